@@ -1,0 +1,58 @@
+/** One-way dependencies between the subsystems under src/, and no cycles anywhere. */
+const subsystem = (name) => `^src/${name}/`;
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'content-and-lib-stand-alone',
+      comment: 'content and lib import no other subsystem',
+      severity: 'error',
+      from: { path: '^src/(content|lib)/' },
+      to: { path: '^src/', pathNot: ['^src/(content|lib)/', '^src/content/assetSources\\.ts$'] },
+    },
+    {
+      name: 'lib-knows-no-domain',
+      severity: 'error',
+      from: { path: subsystem('lib') },
+      to: { path: '^src/', pathNot: subsystem('lib') },
+    },
+    {
+      name: 'service-only-on-lib',
+      severity: 'error',
+      from: { path: subsystem('service') },
+      to: { path: '^src/', pathNot: ['^src/(service|lib)/'] },
+    },
+    {
+      name: 'ads-on-content-service-lib',
+      severity: 'error',
+      from: { path: subsystem('ads') },
+      to: { path: '^src/', pathNot: ['^src/(ads|content|service|lib)/'] },
+    },
+    {
+      name: 'actions-on-content-lib',
+      severity: 'error',
+      from: { path: subsystem('actions') },
+      to: { path: '^src/', pathNot: ['^src/(actions|content|lib)/'] },
+    },
+    {
+      name: 'screens-never-start-up',
+      severity: 'error',
+      from: { path: subsystem('screens') },
+      to: { path: '^src/shell/startup' },
+    },
+    {
+      name: 'no-test-helpers-in-the-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/test/' },
+      to: { path: '^src/test/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js'] },
+  },
+};

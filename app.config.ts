@@ -1,0 +1,38 @@
+import { loadModuleSync } from '@expo/require-utils';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'path';
+
+import type * as Settings from './src/shell/deploymentSettings';
+
+// Expo loads this file without resolving TypeScript imports, so load the shared checks explicitly.
+const { deploymentFromEnvironment } = loadModuleSync(
+  path.join(__dirname, 'src/shell/deploymentSettings.ts'),
+) as typeof Settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const deployment = deploymentFromEnvironment(process.env);
+  return {
+    ...config,
+    name: 'Zendrel Vizuv Wallpaper HD',
+    slug: 'zendrel-wallpaper',
+    version: '1.1.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'zendrelwallpaper',
+    ios: { supportsTablet: true, bundleIdentifier: 'com.quillmere.zendrelwallpaper' },
+    android: {
+      package: 'com.quillmere.zendrelwallpaper',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      output: 'single',
+      bundler: 'metro',
+      lang: 'en-US',
+      themeColor: '#206150',
+      description: 'Wallpapers for your phone: four packs of abstract pictures.',
+    },
+    extra: { deployment },
+  };
+};

@@ -1,0 +1,1 @@
+export { BannerUnit, InterstitialUnit, NativeAdUnit } from './adUnits';

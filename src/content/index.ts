@@ -1,0 +1,13 @@
+export * from './contentModel';
+export {
+  type AboutLinks,
+  aboutRouteId,
+  applicationTheme,
+  assetPath,
+  builtInScreens,
+  dashboardModule,
+  dashboardRouteId,
+  galleryModules,
+  screenTheme,
+} from './contentTables';
+export * from './theme';

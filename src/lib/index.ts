@@ -1,0 +1,4 @@
+export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from './color';
+export { lazy } from './lazy';
+export { consoleLog, debugLog, discard, setConsoleSink, setDebugSink } from './log';
+export { valueEquals, valueHash, ValueObject } from './valueEquality';

@@ -1,0 +1,74 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { cssColor } from '@/lib';
+
+import type { AppConfig } from './appConfig';
+import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { useAppFonts } from './fonts';
+import { navigationRef } from './navigation';
+import { linkingFor, pageFor, routeTable } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** The top of the view tree: publishes `AppConfig` and owns the one navigator. */
+export function RootApp({ config }: { config: AppConfig }) {
+  useAppFonts();
+  return (
+    <AppConfigProvider config={config}>
+      <SafeAreaProvider>
+        <Shell />
+      </SafeAreaProvider>
+    </AppConfigProvider>
+  );
+}
+
+function Shell() {
+  const config = useAppConfig();
+  // rebuilt with the shell; the container keeps its stack across rebuilds
+  const routes = routeTable(config.screens);
+  // the record never changes, so these are made once
+  const [linking] = useState(() =>
+    linkingFor([...routeTable(config.screens).keys()], config.initialRoute),
+  );
+  const [theme] = useState(() => navigationTheme(config));
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => config.title }}
+    >
+      {/* the light application theme applies in dark mode too */}
+      <StatusBar style="light" />
+      <Stack.Navigator
+        initialRouteName={config.initialRoute}
+        screenOptions={{ headerShown: false }}
+      >
+        {[...routes].map(([name, module]) => (
+          <Stack.Screen key={name} name={name} component={pageFor(module)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function navigationTheme({ theme }: AppConfig): Theme {
+  return {
+    ...DefaultTheme,
+    dark: false,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: cssColor(theme.primaryColor),
+      background: cssColor(theme.scaffoldBackgroundColor),
+      card: cssColor(theme.primaryColor),
+      text: cssColor(theme.colorScheme.onBackground),
+      border: cssColor(theme.dividerColor),
+      notification: cssColor(theme.colorScheme.secondary),
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { pageRecord, type ScreenModule } from '@/content';
+import { AboutPage, DashboardPage, PhotoGalleryPage } from '@/screens';
+
+import { useAppConfig } from './AppConfigContext';
+
+/** Route name to module; a later module with the same route id replaces an earlier one. */
+export function routeTable(screens: readonly ScreenModule[]): ReadonlyMap<string, ScreenModule> {
+  const table = new Map<string, ScreenModule>();
+  for (const module of screens) table.set(module.config.routeId, module);
+  return table;
+}
+
+// One component per module, so the navigator sees a stable screen component across rebuilds.
+const pages = new WeakMap<ScreenModule, ComponentType>();
+
+/** The page of a module, built from the record that `AppConfig.screens` holds for its route. */
+export function pageFor(module: ScreenModule): ComponentType {
+  let page = pages.get(module);
+  if (!page) {
+    page = function ModulePage() {
+      const { screens } = useAppConfig();
+      switch (module.kind) {
+        case 'DashboardModule':
+          return <DashboardPage config={pageRecord(module, screens)} />;
+        case 'PhotoGalleryModule':
+          return <PhotoGalleryPage config={pageRecord(module, screens)} />;
+        case 'AboutModule':
+          return <AboutPage config={pageRecord(module, screens)} />;
+      }
+    };
+    page.displayName = `Page(${module.config.routeId})`;
+    pages.set(module, page);
+  }
+  return page;
+}
+
+/** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */
+export function linkingFor(
+  routeNames: readonly string[],
+  initialRoute: string,
+): LinkingOptions<Record<string, undefined>> {
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: initialRoute,
+      screens: Object.fromEntries(
+        routeNames.map((name) => [name, { path: name.replace(/^\//, ''), exact: true }]),
+      ),
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { buildAppConfig } from '@/shell/appConfig';
+import { deploymentFromEnvironment } from '@/shell/deploymentSettings';
+import { RootApp } from '@/shell/RootApp';
+
+/** The app's config on its defaults, as a fresh clone has it. */
+export const testConfig = buildAppConfig(deploymentFromEnvironment({}));
+
+/** Renders the whole app (config, safe area, navigation) the way start-up attaches it. */
+export function renderApp(config = testConfig) {
+  return render(<RootApp config={config} />);
+}
+
+export type Rendered = ReturnType<typeof render>;
+export type Element = ReactElement;
