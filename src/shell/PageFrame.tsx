@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,10 @@ export function PageFrame({ config, children }: Props) {
   const theme = config.theme ?? app.theme;
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const canGoBack = config.leadingButton !== 'none' && navigation.canGoBack();
+  const route = useRoute();
+  // the navigator can go back from any page above the first, not only from the top one
+  const isAboveFirst = useNavigationState((state) => state.routes[0]?.key !== route.key);
+  const canGoBack = config.leadingButton !== 'none' && isAboveFirst;
   const onPrimary = theme.primaryTextTheme.headline6.color ?? 0xffffffff;
 
   return (
