@@ -25,15 +25,16 @@ module.exports = defineConfig([
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
       ],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: ['Image'],
-              message: "Use expo-image's Image.",
-            },
+            { name: 'react-native', importNames: ['Image'], message: "Use expo-image's Image." },
             {
               name: '@expo/vector-icons',
               message: 'Import one icon set, e.g. @expo/vector-icons/MaterialIcons.',

@@ -30,7 +30,9 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export async function openApp(path = '/'): Promise<AppPage> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

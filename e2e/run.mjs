@@ -1,26 +1,9 @@
 // Builds the web app afresh, serves it on 127.0.0.1 and runs the end-to-end suite against it.
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
 import { distDir, exportWeb } from '../tools/serve/exportWeb.mjs';
 import { startServer } from '../tools/serve/server.mjs';
-
-export function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  return candidates.find((path) => {
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
+import { findChromium } from './findChromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {

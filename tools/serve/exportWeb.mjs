@@ -6,7 +6,17 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = new URL('../..', import.meta.url).pathname;
 export const distDir = join(root, 'dist');
-const compressible = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.txt', '.map', '.ico']);
+const compressible = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.txt',
+  '.map',
+  '.ico',
+]);
 
 export function exportWeb() {
   const started = Date.now();
@@ -28,7 +38,9 @@ export function exportWeb() {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const written = precompress(distDir);
-  console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s (${written} files compressed)`);
+  console.log(
+    `web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s (${written} files compressed)`,
+  );
 }
 
 function precompress(dir) {

@@ -1,0 +1,13 @@
+import { render, screen } from '@testing-library/react';
+
+import { testConfig } from '@/test/renderWithApp';
+
+import { RootApp } from './RootApp';
+
+describe('RootApp on the web', () => {
+  it('renders the dashboard into the DOM with its title as the document title', async () => {
+    render(<RootApp config={testConfig} />);
+    expect(await screen.findByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' })).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+
+import { consoleLog, debugLog } from '@/lib';
+
+import { main } from './startup';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+describe('main', () => {
+  it('silences debug text, keeps console lines and attaches the root view once', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    main();
+    debugLog('gallery: loaded 16 photos');
+    consoleLog('Ping url -> https://service.test/v3/ping/');
+    expect(log.mock.calls).toEqual([['Ping url -> https://service.test/v3/ping/']]);
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});
