@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#206150',
       description: 'Wallpapers for your phone: four packs of abstract pictures.',
     },
+    plugins: ['./plugins/withBrowserQueries'],
     extra: { deployment },
   };
 };

@@ -24,6 +24,11 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
+/** Saves a screenshot under e2e/artifacts/ for a person to look at; never committed. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${__dirname}/artifacts/${name}.png` });
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;

@@ -1,1 +1,9 @@
+export {
+  AdCoordinator,
+  type DrawerNavigator,
+  type NavigationParticipant,
+  type Navigator,
+} from './adCoordinator';
 export { BannerUnit, InterstitialUnit, NativeAdUnit } from './adUnits';
+export { BannerStrip } from './BannerStrip';
+export { NativeAdFailedNotice, useNativeAdFailedNotice } from './nativeAdFailedNotice';

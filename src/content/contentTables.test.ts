@@ -223,3 +223,23 @@ describe('the screen theme', () => {
     expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: 0xffffffff });
   });
 });
+
+describe('packaged pictures', () => {
+  it('bundles the original and a thumbnail for every photo, and every card picture', () => {
+    const { assetSources } = require('./assetSources');
+    const photos = galleryModules().flatMap((m) => m.config.photoSource.photos.map((p) => p.image));
+    const cards = dashboardModule().config.items.flatMap((item) => {
+      const tile = dashboardModule().tile(item.tileKey);
+      return tile?.kind === 'NativeAdCardTile' ? [tile.image] : [];
+    });
+    expect(cards).toHaveLength(3);
+    const paths = [...photos, ...cards].map((image) => image.assetPath);
+    expect(Object.keys(assetSources).sort()).toEqual([...paths].sort());
+    for (const path of paths) {
+      expect(assetSources[path]).toMatchObject({
+        full: expect.anything(),
+        thumb: expect.anything(),
+      });
+    }
+  });
+});

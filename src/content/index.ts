@@ -10,4 +10,5 @@ export {
   galleryModules,
   screenTheme,
 } from './contentTables';
+export { bundledImage, imageSize } from './imageSources';
 export * from './theme';

@@ -1,3 +1,4 @@
-export { AboutPage } from './about/AboutPage';
+export { AboutPage, termsRouteName } from './about/AboutPage';
+export { TermsPage } from './about/TermsPage';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { PhotoGalleryPage } from './gallery/PhotoGalleryPage';

@@ -1,74 +1,86 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { BannerStrip } from '@/ads';
 import type { ScreenConfig } from '@/content';
 import { cssColor } from '@/lib';
 
+import { appBarAction } from './appBarActions';
 import { useAppConfig } from './AppConfigContext';
-import { nativeTextStyle } from './typography';
+import { DrawerPanel } from './DrawerPanel';
+import { NavigationDrawer, useDrawer } from './NavigationDrawer';
+import { appBarElevation, type LeadingButton, PageAppBar } from './PageAppBar';
+import { PageThemeProvider, usePageThemeFor } from './PageTheme';
 
-type Props = { config: ScreenConfig; children?: ReactNode };
-
-/** The themed page surface with its app bar above the page's content. */
-export function PageFrame({ config, children }: Props) {
+/** The page surface in the page theme, with the drawer and the bottom bar the record asks for. */
+export function PageSurface({ config, children }: { config: ScreenConfig; children: ReactNode }) {
   const app = useAppConfig();
-  const theme = config.theme ?? app.theme;
-  const insets = useSafeAreaInsets();
+  const theme = usePageThemeFor(config);
+  const body = (
+    <View style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+      <View style={styles.body}>{children}</View>
+      <BannerStrip config={config} />
+    </View>
+  );
+  return (
+    <PageThemeProvider theme={theme}>
+      {config.leadingButton === 'drawer' ? (
+        <NavigationDrawer panel={<DrawerPanel drawer={app.drawer} theme={theme} />}>
+          {body}
+        </NavigationDrawer>
+      ) : (
+        body
+      )}
+    </PageThemeProvider>
+  );
+}
+
+/** The leading button: none for "none"; else the drawer button, else back above the first page. */
+export function useLeadingButton(config: ScreenConfig): {
+  leading: LeadingButton;
+  onLeadingPress(): void;
+} {
+  const drawer = useDrawer();
   const navigation = useNavigation();
   const route = useRoute();
   // the navigator can go back from any page above the first, not only from the top one
   const isAboveFirst = useNavigationState((state) => state.routes[0]?.key !== route.key);
-  const canGoBack = config.leadingButton !== 'none' && isAboveFirst;
-  const onPrimary = theme.primaryTextTheme.headline6.color ?? 0xffffffff;
+  if (config.leadingButton === 'none') return { leading: undefined, onLeadingPress: () => {} };
+  if (drawer) return { leading: 'drawer', onLeadingPress: drawer.open };
+  if (isAboveFirst) return { leading: 'back', onLeadingPress: () => navigation.goBack() };
+  return { leading: undefined, onLeadingPress: () => {} };
+}
 
+/** The frame of an ordinary page: surface, app bar and the page's content below it. */
+export function PageFrame({ config, children }: { config: ScreenConfig; children?: ReactNode }) {
   return (
-    <View style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: cssColor(theme.primaryColor) },
-        ]}
-      >
-        {canGoBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="pageBack"
-            onPress={() => navigation.goBack()}
-            style={styles.leading}
-          >
-            <Text style={[styles.backGlyph, { color: cssColor(onPrimary) }]}>‹</Text>
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            nativeTextStyle({ ...theme.primaryTextTheme.headline6, fontWeight: 500 }),
-            styles.title,
-          ]}
-        >
-          {config.title}
-        </Text>
-      </View>
+    <PageSurface config={config}>
+      <FramedPage config={config}>{children}</FramedPage>
+    </PageSurface>
+  );
+}
+
+function FramedPage({ config, children }: { config: ScreenConfig; children?: ReactNode }) {
+  const theme = usePageThemeFor(config);
+  const { leading, onLeadingPress } = useLeadingButton(config);
+  return (
+    <>
+      <PageAppBar
+        title={config.title}
+        theme={theme}
+        leading={leading}
+        onLeadingPress={onLeadingPress}
+        actions={config.appBarActions.map(appBarAction)}
+        elevation={appBarElevation(theme)}
+      />
+      {/* the search results of the app bar will cover this area */}
       <View style={styles.body}>{children}</View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)',
-    zIndex: 1,
-  },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { fontSize: 34, lineHeight: 38 },
-  title: { flex: 1, marginHorizontal: 16 },
   body: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import type { AppConfig } from './appConfig';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { useAppFonts } from './fonts';
 import { navigationRef } from './navigation';
-import { linkingFor, pageFor, routeTable } from './routes';
+import { linkingFor, pageFor, pageRoutes, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -51,6 +51,9 @@ function Shell() {
       >
         {[...routes].map(([name, module]) => (
           <Stack.Screen key={name} name={name} component={pageFor(module)} />
+        ))}
+        {pageRoutes.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

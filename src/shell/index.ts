@@ -3,6 +3,6 @@ export { useAppConfig } from './AppConfigContext';
 export { deployment } from './deployment';
 export type { DeploymentSettings } from './deploymentSettings';
 export type { DrawerConfig, DrawerEntry } from './drawerConfig';
-export { PageFrame } from './PageFrame';
-export { RootApp } from './RootApp';
+export { PageFrame, PageSurface } from './PageFrame';
+export { usePageTheme } from './PageTheme';
 export { nativeTextStyle } from './typography';

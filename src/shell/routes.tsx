@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { pageRecord, type ScreenModule } from '@/content';
-import { AboutPage, DashboardPage, PhotoGalleryPage } from '@/screens';
+import { AboutPage, DashboardPage, PhotoGalleryPage, TermsPage, termsRouteName } from '@/screens';
 
 import { useAppConfig } from './AppConfigContext';
 
@@ -37,6 +37,11 @@ export function pageFor(module: ScreenModule): ComponentType {
   return page;
 }
 
+/** Pages pushed by the screens themselves rather than named by a screen record. */
+export const pageRoutes: readonly { name: string; component: ComponentType }[] = [
+  { name: termsRouteName, component: TermsPage },
+];
+
 /** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */
 export function linkingFor(
   routeNames: readonly string[],
@@ -47,7 +52,10 @@ export function linkingFor(
     config: {
       initialRouteName: initialRoute,
       screens: Object.fromEntries(
-        routeNames.map((name) => [name, { path: name.replace(/^\//, ''), exact: true }]),
+        [...routeNames, ...pageRoutes.map((r) => r.name)].map((name) => [
+          name,
+          { path: name.replace(/^\//, ''), exact: true },
+        ]),
       ),
     },
   };

@@ -4,7 +4,7 @@ import { consoleLog, debugLog } from '@/lib';
 
 import { main } from './startup';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 describe('main', () => {
   it('silences debug text, keeps console lines and attaches the root view once', () => {

@@ -1,6 +1,112 @@
-import type { AboutScreenConfig } from '@/content';
-import { PageFrame } from '@/shell/PageFrame';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type AboutScreenConfig, recolor } from '@/content';
+import { cssColor } from '@/lib';
+import { nativeTextStyle, PageFrame, useAppConfig, usePageTheme } from '@/shell';
+
+import { openExternalUrl } from './openExternalUrl';
+
+export const termsRouteName = '/about/terms';
+
+/** Version, title and developer, the developer's page and the terms. */
 export function AboutPage({ config }: { config: AboutScreenConfig }) {
-  return <PageFrame config={config} />;
+  return (
+    <PageFrame config={config}>
+      <AboutContent config={config} />
+    </PageFrame>
+  );
 }
+
+function AboutContent({ config }: { config: AboutScreenConfig }) {
+  const [height, setHeight] = useState(0);
+  return (
+    <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <ScrollView
+        testID="aboutScroll"
+        persistentScrollbar
+        indicatorStyle="black"
+        // at least as tall as the page, so the flexible spaces share what is left over
+        contentContainerStyle={{ minHeight: height }}
+        style={[styles.fill, Platform.OS === 'web' && styles.webScrollbar]}
+      >
+        <AboutView config={config} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function AboutView({ config }: { config: AboutScreenConfig }) {
+  const app = useAppConfig();
+  const theme = usePageTheme();
+  const navigation = useNavigation();
+  const onSurface = theme.colorScheme.onSurface;
+  const text = recolor(theme.textTheme, onSurface);
+
+  return (
+    <View style={styles.column}>
+      <View style={{ height: 32 }} />
+      <Text style={nativeTextStyle(text.overline)}>
+        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+      </Text>
+      <View style={{ height: 24 }} />
+      <Text accessibilityRole="header" style={[nativeTextStyle(text.headline4), styles.centred]}>
+        {app.title}
+      </Text>
+      <View style={{ height: 4 }} />
+      <Text style={nativeTextStyle(text.headline5)}>{config.developerName}</Text>
+      <View style={{ flex: 1 }} />
+      <View style={{ height: 8 }} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="DEVELOPER'S PAGE"
+        testID="developerPage"
+        // not awaited: a failure is an uncaught error and goes to error reporting
+        onPress={() => void openExternalUrl(config.developerPageUrl)}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.pill,
+          { borderColor: cssColor(onSurface) },
+          (pressed || hovered) && styles.pillPressed,
+        ]}
+      >
+        <Text style={[nativeTextStyle({ ...text.button, fontWeight: 500 }), styles.pillLabel]}>
+          {"DEVELOPER'S PAGE"}
+        </Text>
+      </Pressable>
+      <View style={{ height: 16 }} />
+      <Text style={nativeTextStyle(text.bodyText2)}> </Text>
+      <View style={{ height: 32 }} />
+      <View style={{ flex: 3 }} />
+      <View style={{ flex: 1 }} />
+      <View style={{ height: 8 }} />
+      <Pressable
+        accessibilityRole="link"
+        testID="termsLink"
+        onPress={() => navigation.dispatch(StackActions.push(termsRouteName))}
+      >
+        <Text style={[nativeTextStyle(text.subtitle1), styles.underlined]}>Terms & Conditions</Text>
+      </Pressable>
+      <View style={{ height: 20 }} />
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webScrollbar: { overflowY: 'scroll' } as object,
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+  pill: {
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    cursor: 'pointer',
+  },
+  pillPressed: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  pillLabel: { letterSpacing: 1.25 },
+  underlined: { textDecorationLine: 'underline' },
+});

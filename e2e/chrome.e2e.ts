@@ -1,0 +1,125 @@
+import { closeBrowser, openApp, screenshot } from './browser';
+
+const dashboardPath = '/dashboard_1620484448_24327f9a2c';
+const pack3Path = '/photogallery_1620484913_b61ad5829a';
+
+afterAll(closeBrowser);
+
+describe('the dashboard', () => {
+  it('shows the seven tiles in order, packs with their counts, and opens a pack', async () => {
+    const { page, errors } = await openApp('/');
+    const tiles = page.getByTestId(/^(packTile|nativeAdCard)-/);
+    await tiles.first().waitFor();
+    await screenshot(page, 'dashboard');
+
+    // scroll through the list so every lazily built cell exists, noting the order seen
+    const seen: string[] = [];
+    for (let step = 0; step < 12; step++) {
+      for (const id of await tiles.evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+      )) {
+        if (!seen.includes(id)) seen.push(id);
+      }
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(120);
+    }
+    expect(seen.map((id) => id.split('-')[0])).toEqual([
+      'nativeAdCard',
+      'packTile',
+      'packTile',
+      'nativeAdCard',
+      'packTile',
+      'packTile',
+      'nativeAdCard',
+    ]);
+    for (const [title, count] of [
+      ['Wallpaper Pack 1', 16],
+      ['Wallpaper Pack 2', 16],
+      ['Wallpaper Pack 3', 12],
+      ['Wallpaper Pack 4', 11],
+    ] as const) {
+      await page
+        .getByRole('button', { name: `${title}, ${count} wallpapers` })
+        .waitFor({ state: 'attached' });
+    }
+
+    // open pack 3 from part-way down the list, then come back to the same place
+    const grid = page.getByTestId('dashboardTileGrid');
+    await grid.evaluate((n) => {
+      n.scrollTop = 1300;
+    });
+    await page.waitForTimeout(200);
+    const offset = await grid.evaluate((n) => n.scrollTop);
+    expect(offset).toBe(1300);
+    await page.getByRole('button', { name: 'Wallpaper Pack 3, 12 wallpapers' }).click();
+    await page.getByRole('heading', { name: 'Wallpaper Pack 3' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(pack3Path);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(dashboardPath);
+    expect(await page.getByTestId('dashboardTileGrid').evaluate((n) => n.scrollTop)).toBe(offset);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the drawer', () => {
+  it('lists its entries and opens a pack, then About', async () => {
+    const { page, errors } = await openApp('/');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('navigationDrawer');
+    await drawer.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'drawer');
+    await drawer.getByText('Zendrel Wallpaper', { exact: true }).waitFor();
+    for (const title of [
+      'Zendrel Vizuv Wallpaper HD',
+      'Wallpaper Pack 1',
+      'Wallpaper Pack 2',
+      'Wallpaper Pack 3',
+      'Wallpaper Pack 4',
+      'About',
+    ]) {
+      await drawer.getByRole('button', { name: title, exact: true }).waitFor();
+    }
+
+    await drawer.getByRole('button', { name: 'Wallpaper Pack 2', exact: true }).click();
+    await page.getByRole('heading', { name: 'Wallpaper Pack 2' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1620484914_4f6106f5cc');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
+    await drawer.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByRole('heading', { name: '"Zendrel Vizuv Wallpaper HD"' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/about');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('About', () => {
+  it('shows its three lines and, offline, the packaged page for the terms', async () => {
+    const { page, errors } = await openApp('/about');
+    await page.getByText('VERSION 1.1.1 / 1.1.0', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '"Zendrel Vizuv Wallpaper HD"' }).waitFor();
+    await page.getByText('Quillmere', { exact: true }).waitFor();
+    await page.getByRole('link', { name: "DEVELOPER'S PAGE" }).waitFor();
+    await screenshot(page, 'about');
+
+    // no network: every request off this machine fails
+    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('[data-testid="policyWebView"]');
+    await frame.getByText('This page needs a connection').waitFor();
+    await page.getByRole('heading', { name: 'About', exact: true }).waitFor();
+    await screenshot(page, 'terms-offline');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Quillmere', { exact: true }).waitFor();
+    // the one error is the blocked request itself
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+    await page.context().close();
+  });
+});

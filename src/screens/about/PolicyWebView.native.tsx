@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { PolicyWebViewProps } from './policyWebViewApi';
+
+const offlinePage = require('@assets/error_page.html');
+
+/** The policy page inside the app; the packaged offline page when it cannot load. */
+export function PolicyWebView({ url }: PolicyWebViewProps) {
+  const [hasFailed, setFailed] = useState(false);
+  return (
+    <WebView
+      testID="policyWebView"
+      source={hasFailed ? offlinePage : { uri: url }}
+      // web pages only: no file access and no bridge into the app
+      originWhitelist={['http://*', 'https://*']}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      mediaPlaybackRequiresUserAction={false}
+      useWideViewPort={false}
+      androidLayerType="hardware"
+      onError={() => setFailed(true)}
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+
+import { aboutRouteId, AboutScreenConfig } from '@/content';
+import { PageFrame, useAppConfig } from '@/shell';
+
+import { PolicyWebView } from './PolicyWebView';
+
+/** The privacy policy inside the app, under the About title with a back arrow. */
+export function TermsPage() {
+  const { screens } = useAppConfig();
+  const about = screens.find((m) => m.config.routeId === aboutRouteId)?.config;
+  const record = useMemo(
+    () =>
+      about instanceof AboutScreenConfig
+        ? new AboutScreenConfig({ ...about, leadingButton: 'backButton' })
+        : undefined,
+    [about],
+  );
+  if (!record) return null;
+  return (
+    <PageFrame config={record}>
+      <PolicyWebView url={record.privacyPolicyUrl} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,1 @@
+export type PolicyWebViewProps = { readonly url: string };

@@ -1,0 +1,65 @@
+import { type ReactElement, useCallback, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { NativeAdFailedNotice } from '@/ads';
+import type { TileView } from '@/content';
+
+import { NativeAdCardView } from './NativeAdCardView';
+import { PackTileView } from './PackTileView';
+import { removeTile } from './removeTile';
+
+type Props = {
+  tiles: readonly (TileView | undefined)[];
+  header: ReactElement;
+  scrollY: Animated.Value;
+};
+
+/**
+ * The dashboard's tiles under its collapsing header. It keeps its own copy of the list, so a
+ * tile removed after a failed ad stays removed while the record's cached list keeps all of them.
+ */
+export function DashboardTileGrid({ tiles, header, scrollY }: Props) {
+  const [shown, setShown] = useState(() => [...tiles]);
+  const onNotice = useCallback(
+    (tile: TileView) => setShown((list) => [...removeTile(list, tile)]),
+    [],
+  );
+
+  return (
+    <NativeAdFailedNotice onNotice={onNotice}>
+      <Animated.FlatList
+        testID="dashboardTileGrid"
+        data={shown}
+        keyExtractor={tileKey}
+        renderItem={({ item }) => (item ? <Tile tile={item} /> : null)}
+        ListHeaderComponent={header}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        // the list bounces at its ends on every platform
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        initialNumToRender={3}
+        windowSize={5}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+    </NativeAdFailedNotice>
+  );
+}
+
+function Tile({ tile }: { tile: TileView }) {
+  return tile.kind === 'PackTile' ? <PackTileView tile={tile} /> : <NativeAdCardView tile={tile} />;
+}
+
+function tileKey(tile: TileView | undefined, index: number): string {
+  if (!tile) return `missing-${index}`;
+  return tile.kind === 'PackTile' ? tile.gallery.routeId : tile.viewKey;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 6 },
+});

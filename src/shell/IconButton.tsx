@@ -1,0 +1,49 @@
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
+
+import { type MaterialGlyph, MaterialIcon } from '@/lib';
+
+type Props = {
+  glyph: MaterialGlyph;
+  label: string;
+  color: string;
+  onPress(): void;
+  testID?: string;
+};
+
+/** A 48-point round touch target around a 24-point glyph. */
+export const IconButton = forwardRef<View, Props>(function IconButton(
+  { glyph, label, color, onPress, testID },
+  ref,
+) {
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      hitSlop={4}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: 24 }}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.button,
+        (pressed || hovered) && styles.highlighted,
+      ]}
+    >
+      <MaterialIcon glyph={glyph} size={24} color={color} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    padding: 8,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  highlighted: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
+});

@@ -1,0 +1,191 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ThemeData } from '@/content';
+import { alphaOf, cssColor } from '@/lib';
+
+import { actionViews, type AppBarAction } from './appBarActions';
+import { useGateNavigator } from './gateNavigator';
+import { IconButton } from './IconButton';
+import { nativeTextStyle } from './typography';
+
+export const toolbarHeight = 56;
+const standardElevation = 4;
+
+export type LeadingButton = 'drawer' | 'back' | undefined;
+
+/** The standard shadow for an opaque app-bar colour, none for a translucent one. */
+export function appBarElevation(theme: ThemeData): number {
+  const color = theme.appBarColor ?? theme.primaryColor;
+  return alphaOf(color) === 0xff ? standardElevation : 0;
+}
+
+type Props = {
+  title: string;
+  theme: ThemeData;
+  leading: LeadingButton;
+  onLeadingPress?: () => void;
+  actions: readonly AppBarAction[];
+  elevation: number;
+  /** Fades the toolbar's content as a collapsing bar scrolls away. */
+  toolbarOpacity?: number;
+};
+
+/** The app bar: leading button, title with 16 of spacing, action buttons and overflow menu. */
+export function PageAppBar({
+  title,
+  theme,
+  leading,
+  onLeadingPress,
+  actions,
+  elevation,
+  toolbarOpacity = 1,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const onPrimary = cssColor(theme.primaryIconTheme.color);
+  const { buttons, menu } = actionViews(actions);
+  const navigator = useGateNavigator();
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          backgroundColor: cssColor(theme.appBarColor ?? theme.primaryColor),
+        },
+        elevation > 0 && styles.elevated,
+      ]}
+    >
+      <View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+        {leading ? (
+          <View style={styles.leading}>
+            <IconButton
+              glyph={leading === 'drawer' ? 'menu' : 'back'}
+              label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              testID={leading === 'drawer' ? 'openDrawer' : 'pageBack'}
+              color={onPrimary}
+              onPress={() => onLeadingPress?.()}
+            />
+          </View>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            nativeTextStyle({ ...theme.primaryTextTheme.headline6, fontWeight: 500 }),
+            styles.title,
+          ]}
+        >
+          {title}
+        </Text>
+        <View style={styles.actions}>
+          {buttons.map((action) => (
+            <IconButton
+              key={action.key}
+              glyph={action.glyph}
+              label={action.label}
+              testID={`action-${action.key}`}
+              color={onPrimary}
+              onPress={() => action.perform(navigator)}
+            />
+          ))}
+          {menu.length > 0 ? (
+            <OverflowMenu
+              actions={menu}
+              color={onPrimary}
+              theme={theme}
+              onChoose={(a) => a.perform(navigator)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  color,
+  theme,
+  onChoose,
+}: {
+  actions: readonly AppBarAction[];
+  color: string;
+  theme: ThemeData;
+  onChoose(action: AppBarAction): void;
+}) {
+  const anchor = useRef<View>(null);
+  const [position, setPosition] = useState<{ x: number; y: number } | undefined>();
+
+  const open = () => anchor.current?.measureInWindow((x, y) => setPosition({ x, y: y + 50 }));
+
+  return (
+    <>
+      <IconButton ref={anchor} glyph="overflow" label="More options" color={color} onPress={open} />
+      <Modal
+        transparent
+        visible={position !== undefined}
+        onRequestClose={() => setPosition(undefined)}
+      >
+        <Pressable style={styles.menuScrim} onPress={() => setPosition(undefined)}>
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              {
+                top: position?.y ?? 0,
+                right: 8,
+                backgroundColor: cssColor(theme.colorScheme.background),
+              },
+            ]}
+          >
+            {actions.map((action) => (
+              <Pressable
+                key={action.key}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setPosition(undefined);
+                  onChoose(action);
+                }}
+                style={({ pressed }) => [
+                  styles.menuEntry,
+                  { height: action.menuHeight },
+                  pressed && styles.menuEntryPressed,
+                ]}
+              >
+                <Text style={nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 })}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  elevated: {
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 5px rgba(0, 0, 0, 0.14)',
+    elevation: standardElevation,
+  },
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  menuScrim: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    paddingVertical: 8,
+    borderRadius: 4,
+    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.24)',
+    elevation: 8,
+  },
+  menuEntry: { justifyContent: 'center', paddingHorizontal: 16 },
+  menuEntryPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});
