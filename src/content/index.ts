@@ -10,5 +10,7 @@ export {
   galleryModules,
   screenTheme,
 } from './contentTables';
+export { GalleryCubit, type GalleryNetwork } from './galleryCubit';
+export * from './galleryStates';
 export { bundledImage, imageSize } from './imageSources';
 export * from './theme';

@@ -3,4 +3,16 @@ export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
 export { lazy } from './lazy';
 export { consoleLog, debugLog, discard, setConsoleSink, setDebugSink } from './log';
+export { hostLookup } from './network/hostLookup';
+export { networkMonitor } from './network/networkMonitor';
+export type {
+  ConnectionKind,
+  HostAddress,
+  HostLookupApi,
+  NetworkMonitorApi,
+} from './network/networkMonitorApi';
+export { isNetworkFailure, SocketError, TimeoutError } from './networkErrors';
+export { reportUncaught } from './reportUncaught';
+export { StateHolder } from './stateHolder';
+export { useHolderState } from './useHolderState';
 export { valueEquals, valueHash, ValueObject } from './valueEquality';

@@ -70,7 +70,14 @@ async function lighthouseRun(url) {
     const { categories, audits } = result.lhr;
     const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
     const metric = (id) => audits[id]?.displayValue ?? 'n/a';
+    const failing = (id) =>
+      (categories[id]?.auditRefs ?? [])
+        .filter(
+          (ref) => ref.weight > 0 && audits[ref.id]?.score !== null && audits[ref.id]?.score < 1,
+        )
+        .map((ref) => ref.id);
     return {
+      failingAccessibility: failing('accessibility'),
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
@@ -101,6 +108,9 @@ try {
   console.log(
     `Lighthouse 12 mobile: performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh.bestPractices}`,
   );
+  if (lh.failingAccessibility.length) {
+    console.log(`  accessibility audits not passed: ${lh.failingAccessibility.join(', ')}`);
+  }
   console.log(
     `  FCP ${lh.fcp}, LCP ${lh.lcp}, TBT ${lh.tbt}, CLS ${lh.cls}, Speed Index ${lh.speedIndex}`,
   );

@@ -26,7 +26,9 @@ export function NativeAdCardView({ tile }: { tile: NativeAdCardTile }) {
           contentFit="cover"
           contentPosition="center"
           style={styles.picture}
+          // decorative: an empty label becomes an empty alt on the web
           accessible={false}
+          accessibilityLabel=""
         />
       </View>
     </View>
