@@ -2,7 +2,15 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { pageRecord, type ScreenModule } from '@/content';
-import { AboutPage, DashboardPage, PhotoGalleryPage, TermsPage, termsRouteName } from '@/screens';
+import {
+  AboutPage,
+  DashboardPage,
+  PhotoGalleryPage,
+  PhotoViewerPage,
+  TermsPage,
+  termsRouteName,
+  viewerRouteName,
+} from '@/screens';
 
 import { useAppConfig } from './AppConfigContext';
 
@@ -38,8 +46,9 @@ export function pageFor(module: ScreenModule): ComponentType {
 }
 
 /** Pages pushed by the screens themselves rather than named by a screen record. */
-export const pageRoutes: readonly { name: string; component: ComponentType }[] = [
-  { name: termsRouteName, component: TermsPage },
+export const pageRoutes: readonly { name: string; path: string; component: ComponentType }[] = [
+  { name: termsRouteName, path: 'about/terms', component: TermsPage },
+  { name: viewerRouteName, path: 'viewer/:pack/:index', component: PhotoViewerPage },
 ];
 
 /** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */
@@ -51,12 +60,10 @@ export function linkingFor(
     prefixes: [],
     config: {
       initialRouteName: initialRoute,
-      screens: Object.fromEntries(
-        [...routeNames, ...pageRoutes.map((r) => r.name)].map((name) => [
-          name,
-          { path: name.replace(/^\//, ''), exact: true },
-        ]),
-      ),
+      screens: Object.fromEntries([
+        ...routeNames.map((name) => [name, { path: name.replace(/^\//, ''), exact: true }]),
+        ...pageRoutes.map(({ name, path }) => [name, { path, exact: true }]),
+      ]),
     },
   };
 }

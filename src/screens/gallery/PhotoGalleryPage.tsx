@@ -1,6 +1,198 @@
-import type { PhotoGalleryScreenConfig } from '@/content';
-import { PageFrame } from '@/shell/PageFrame';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import {
+  GalleryConnectionRestored,
+  GalleryCubit,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreError,
+  GalleryRefreshing,
+  type Photo,
+  type PhotoGalleryScreenConfig,
+  StaticContentSource,
+} from '@/content';
+import { cssColor, debugLog, useHolderState, valueEquals } from '@/lib';
+import { deployment, PageFrame, usePageTheme } from '@/shell';
+
+import { type ViewerParams, viewerRouteName } from '../viewer/viewerRoute';
+import { GalleryErrorView } from './GalleryErrorView';
+import { type Message, MessageBar } from './MessageBar';
+import { PhotoTile } from './PhotoTile';
+
+const spacing = 4;
+
+/** A pack's pictures in a two-column grid of square thumbnails. */
 export function PhotoGalleryPage({ config }: { config: PhotoGalleryScreenConfig }) {
-  return <PageFrame config={config} />;
+  return (
+    <PageFrame config={config}>
+      <GalleryBody config={config} />
+    </PageFrame>
+  );
 }
+
+function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
+  const theme = usePageTheme();
+  const navigation = useNavigation();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(new StaticContentSource(config.photoSource), {
+        reachabilityHost: deployment().reachabilityHost,
+      }),
+  );
+  const state = useHolderState(cubit);
+  const grid = useRef<FlatList<Photo>>(null);
+  const lastOffset = useRef(0);
+  const [message, setMessage] = useState<Message>();
+  const [isPulling, setPulling] = useState(false);
+
+  // the holder lives exactly as long as the page
+  useEffect(() => {
+    void cubit.loadPhotos();
+    return () => cubit.close();
+  }, [cubit]);
+
+  useEffect(
+    () =>
+      cubit.subscribe(() => {
+        const next = cubit.state;
+        if (next instanceof GalleryRefreshing) {
+          grid.current?.scrollToOffset({ offset: 0, animated: false });
+        } else if (next instanceof GalleryLoadMoreError) {
+          setMessage({
+            id: Date.now(),
+            text: next.message,
+            durationMs: 4000,
+            textColor: cssColor(theme.colorScheme.onError),
+            backgroundColor: cssColor(theme.colorScheme.error),
+          });
+        } else if (next instanceof GalleryConnectionRestored) {
+          setMessage({
+            id: Date.now(),
+            text: 'Network connection restored',
+            durationMs: 20000,
+            action: { label: 'REFRESH', onPress: () => void cubit.refreshPhotos() },
+            textColor: '#ffffff',
+            backgroundColor: '#323232',
+          });
+        }
+      }),
+    [cubit, theme],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    await cubit.refreshPhotos();
+    setPulling(false);
+  }, [cubit]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
+      const isTowardsEnd = contentOffset.y > lastOffset.current;
+      lastOffset.current = contentOffset.y;
+      const isAtEnd = contentOffset.y >= maxOffset - 0.5;
+      const isOverscrolled = contentOffset.y > maxOffset + 0.5;
+      if (isAtEnd && !isOverscrolled && isTowardsEnd) {
+        debugLog('onPaginationTriggered');
+        void cubit.loadMorePhotos();
+      }
+    },
+    [cubit],
+  );
+
+  const photos = state.photos;
+  const onOpen = useCallback(
+    (photo: Photo) => {
+      const index = photos.findIndex((p) => valueEquals(p, photo));
+      const params: ViewerParams = { pack: config.routeId.slice(1), index: String(index) };
+      navigation.dispatch(StackActions.push(viewerRouteName, params));
+    },
+    [navigation, photos, config.routeId],
+  );
+
+  const dismiss = useCallback(() => setMessage(undefined), []);
+
+  let body;
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
+      </View>
+    );
+  } else if (state instanceof GalleryError) {
+    body = (
+      <GalleryErrorView
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadPhotos()}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <FlatList
+          ref={grid}
+          testID="galleryPhotosGridView"
+          key="galleryPhotosGridView"
+          data={photos}
+          numColumns={config.columns}
+          keyExtractor={(photo) => photo.image.assetPath}
+          renderItem={({ item, index }) => (
+            <View
+              style={[styles.cell, (index + 1) % config.columns !== 0 && { marginEnd: spacing }]}
+            >
+              <PhotoTile photo={item} onOpen={onOpen} />
+            </View>
+          )}
+          columnWrapperStyle={{ marginBottom: spacing }}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          refreshControl={
+            <RefreshControl
+              refreshing={isPulling}
+              onRefresh={onRefresh}
+              progressViewOffset={40}
+              colors={[cssColor(theme.primaryColor)]}
+              tintColor={cssColor(theme.primaryColor)}
+            />
+          }
+          initialNumToRender={8}
+          windowSize={5}
+          style={styles.fill}
+        />
+        {state instanceof GalleryLoadingMore ? (
+          <View style={styles.moreSpinner}>
+            <ActivityIndicator color={cssColor(theme.primaryColor)} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {body}
+      {message ? <MessageBar key={message.id} message={message} onDismiss={dismiss} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1 },
+  moreSpinner: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+});

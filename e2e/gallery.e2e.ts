@@ -1,0 +1,59 @@
+import { closeBrowser, openApp, screenshot } from './browser';
+
+const pack3 = '/photogallery_1620484913_b61ad5829a';
+
+afterAll(closeBrowser);
+
+describe('a pack and its viewer', () => {
+  it('shows 12 square thumbnails, opens the 5th, swipes, toggles controls and goes back', async () => {
+    const { page, errors } = await openApp(pack3);
+    const fullPictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/downloaded_assets/')) fullPictures.push(request.url());
+    });
+    const cells = page.getByTestId('photoTile');
+    await cells.first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await cells.count()).toBe(12);
+    expect(await cells.first().getAttribute('aria-label')).toBe('Zendrel (45)');
+    const box = await cells.first().boundingBox();
+    expect(Math.abs(box!.width - box!.height)).toBeLessThan(1);
+    // the grid shows thumbnails only
+    expect(fullPictures).toEqual([]);
+    await screenshot(page, 'gallery');
+
+    await cells.nth(4).click();
+    await page.getByRole('heading', { name: 'Zendrel (41)' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/viewer/photogallery_1620484913_b61ad5829a/4');
+    expect(await page.getByRole('button', { name: 'SET AS WALLPAPER' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    await screenshot(page, 'viewer');
+
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('heading', { name: 'Zendrel (40)' }).waitFor();
+
+    const viewer = page.getByTestId('photoViewer');
+    await page.mouse.click(206, 450);
+    await page.getByRole('heading').waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(0);
+    expect(await viewer.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await screenshot(page, 'viewer-bare');
+    await page.mouse.click(206, 450);
+    await page.getByRole('heading', { name: 'Zendrel (40)' }).waitFor();
+    expect(await viewer.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe(
+      'rgb(241, 247, 245)',
+    );
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Wallpaper Pack 3' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(pack3);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('ignores a viewer URL that names no picture', async () => {
+    const { page } = await openApp('/viewer/photogallery_1620484913_b61ad5829a/99');
+    await page.getByText('This picture is not in any pack.').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  galleryModules,
+  type Photo,
+  PhotoGalleryScreenConfig,
+  StaticPhotoSourceConfig,
+} from '@/content';
+import { setDebugSink } from '@/lib';
+import { AppConfigProvider } from '@/shell/AppConfigContext';
+import { testConfig } from '@/test/renderWithApp';
+
+import { PhotoGalleryPage } from './PhotoGalleryPage';
+
+const Stack = createNativeStackNavigator();
+const pack3 = galleryModules()[2]!.config;
+
+function renderPack(config: PhotoGalleryScreenConfig) {
+  const Page = () => <PhotoGalleryPage config={config} />;
+  return render(
+    <AppConfigProvider config={testConfig}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="pack" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppConfigProvider>,
+  );
+}
+
+const scroll = (y: number, contentHeight = 2000, viewport = 800) =>
+  fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 412, height: contentHeight },
+      layoutMeasurement: { width: 412, height: viewport },
+    },
+  });
+
+describe('PhotoGalleryPage', () => {
+  it('shows the pack in two columns, highest number first', async () => {
+    renderPack(pack3);
+    await screen.findByTestId('galleryPhotosGridView');
+    const grid = screen.UNSAFE_getByType(FlatList);
+    expect(grid.props.numColumns).toBe(2);
+    const photos = grid.props.data as Photo[];
+    expect(photos).toHaveLength(12);
+    expect(photos[0]!.title).toBe('Zendrel (45)');
+    expect(screen.getAllByRole('imagebutton')[0]).toHaveProp('accessibilityLabel', 'Zendrel (45)');
+  });
+
+  it('shows "No pictures found" for an empty pack, and loads again on "Try again"', async () => {
+    renderPack(
+      new PhotoGalleryScreenConfig({ ...pack3, photoSource: new StaticPhotoSourceConfig([]) }),
+    );
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(
+      screen.getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+  });
+
+  it('asks for more only at the end, not overscrolled, while scrolling towards it', async () => {
+    const lines: string[] = [];
+    setDebugSink((text) => lines.push(text));
+    renderPack(pack3);
+    await screen.findByTestId('galleryPhotosGridView');
+    scroll(600);
+    scroll(1200); // the end: 2000 - 800
+    scroll(1300); // overscrolled
+    scroll(1200); // back towards the start
+    expect(lines).toEqual(['onPaginationTriggered']);
+  });
+});

@@ -1,0 +1,281 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { bundledImage, galleryModules, type Photo, type PhotoGalleryScreenConfig } from '@/content';
+import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
+import { useAppConfig } from '@/shell';
+import { PageAppBar } from '@/shell/PageAppBar';
+import { PageThemeProvider, usePageThemeFor } from '@/shell/PageTheme';
+
+import type { ViewerParams } from './viewerRoute';
+
+type Fit = 'contain' | 'cover';
+
+const doubleTapMs = 280;
+// a page is this much wider than the screen, leaving a gap between pictures while swiping
+const viewportFraction = 1.1;
+
+/** The pack record and start index the route names, or none when the URL names nothing real. */
+function useViewerTarget(): { pack: PhotoGalleryScreenConfig; index: number } | undefined {
+  const { screens } = useAppConfig();
+  const params = useRoute().params as Partial<ViewerParams> | undefined;
+  const pack = screens.find(
+    (m) => m.kind === 'PhotoGalleryModule' && m.config.routeId === `/${params?.pack ?? ''}`,
+  )?.config as PhotoGalleryScreenConfig | undefined;
+  const index = Number(params?.index);
+  if (!pack || !Number.isInteger(index) || index < 0) return undefined;
+  if (index >= pack.photoSource.photos.length) return undefined;
+  return { pack, index };
+}
+
+/** Full-screen pictures of a pack, swiped sideways, with zoom, share and set-as-wallpaper. */
+export function PhotoViewerPage() {
+  const target = useViewerTarget();
+  const fallback = galleryModules()[0]!.config;
+  const theme = usePageThemeFor(target?.pack ?? fallback);
+  return (
+    <PageThemeProvider theme={theme}>
+      {target ? (
+        <Viewer pack={target.pack} initialIndex={target.index} />
+      ) : (
+        <View style={styles.missing}>
+          <Text>This picture is not in any pack.</Text>
+        </View>
+      )}
+    </PageThemeProvider>
+  );
+}
+
+function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initialIndex: number }) {
+  const theme = usePageThemeFor(pack);
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const photos = pack.photoSource.photos;
+  const pageWidth = width * viewportFraction;
+  const pager = useRef<FlatList<Photo>>(null);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [fit, setFit] = useState<Fit>('contain');
+
+  const goTo = useCallback(
+    (index: number) => {
+      const next = Math.max(0, Math.min(photos.length - 1, index));
+      pager.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
+    },
+    [photos.length, pageWidth],
+  );
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(nativeEvent.contentOffset.x / pageWidth);
+    if (index !== currentIndex && index >= 0 && index < photos.length) {
+      setCurrentIndex(index);
+      setFit('contain');
+    }
+  };
+
+  // arrow keys turn the pages on a keyboard
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowRight') goTo(currentIndex + 1);
+      if (event.key === 'ArrowLeft') goTo(currentIndex - 1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [currentIndex, goTo]);
+
+  const lastTap = useRef(0);
+  const singleTap = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onPicturePress = useCallback(() => {
+    const now = Date.now();
+    if (now - lastTap.current < doubleTapMs) {
+      clearTimeout(singleTap.current);
+      lastTap.current = 0;
+      setFit((f) => (f === 'contain' ? 'cover' : 'contain'));
+      return;
+    }
+    lastTap.current = now;
+    singleTap.current = setTimeout(() => setShowControls((shown) => !shown), doubleTapMs);
+  }, []);
+  useEffect(() => () => clearTimeout(singleTap.current), []);
+
+  const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
+  const renderPage = useCallback(
+    ({ item, index }: { item: Photo; index: number }) => (
+      <ViewerPage
+        photo={item}
+        width={width}
+        height={height}
+        pageWidth={pageWidth}
+        fit={index === currentIndex ? fit : 'contain'}
+        onPress={onPicturePress}
+      />
+    ),
+    [width, height, pageWidth, currentIndex, fit, onPicturePress],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="photoViewer">
+      <FlatList
+        ref={pager}
+        testID="viewerPager"
+        data={photos}
+        horizontal
+        pagingEnabled
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(photo) => photo.image.assetPath}
+        renderItem={renderPage}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        initialScrollIndex={initialIndex}
+        // the visible picture and its two neighbours, no more
+        initialNumToRender={1}
+        windowSize={3}
+        maxToRenderPerBatch={1}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={{ width: pageWidth, marginStart: -(pageWidth - width) / 2 }}
+      />
+      {showControls ? (
+        <>
+          <View style={styles.appBar}>
+            <PageAppBar
+              title={photos[currentIndex]?.title ?? ''}
+              theme={theme}
+              leading="back"
+              onLeadingPress={() => navigation.goBack()}
+              actions={[]}
+              elevation={4}
+            />
+          </View>
+          <View style={styles.controls} pointerEvents="box-none">
+            <Fab
+              glyph="zoom"
+              label="Zoom"
+              onPress={() => {
+                setFit('cover');
+                setShowControls(false);
+              }}
+            />
+            <Fab glyph="share" label="Share" onPress={() => {}} />
+            {Platform.OS === 'android' ? (
+              <Fab glyph="wallpaper" label="SET AS WALLPAPER" isExtended onPress={() => {}} />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const ViewerPage = memo(function ViewerPage({
+  photo,
+  width,
+  height,
+  pageWidth,
+  fit,
+  onPress,
+}: {
+  photo: Photo;
+  width: number;
+  height: number;
+  pageWidth: number;
+  fit: Fit;
+  onPress(): void;
+}) {
+  return (
+    <View style={{ width: pageWidth, height, alignItems: 'center' }}>
+      <Pressable
+        accessibilityLabel={photo.title}
+        accessibilityRole="image"
+        onPress={onPress}
+        style={{ width, height }}
+      >
+        <Image
+          source={bundledImage(photo.image)}
+          contentFit={fit}
+          transition={150}
+          style={styles.fill}
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+function Fab({
+  glyph,
+  label,
+  isExtended = false,
+  onPress,
+}: {
+  glyph: MaterialGlyph;
+  label: string;
+  isExtended?: boolean;
+  onPress(): void;
+}) {
+  const theme = usePageThemeFor(galleryModules()[0]!.config);
+  const onAccent = cssColor(0xffffffff);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.fab,
+        isExtended && styles.extendedFab,
+        { backgroundColor: cssColor(theme.colorScheme.secondary), opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      {isExtended ? <Text style={[styles.fabLabel, { color: onAccent }]}>{label}</Text> : null}
+      <MaterialIcon glyph={glyph} size={24} color={onAccent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  controls: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    gap: 8,
+    alignItems: 'flex-end',
+  },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)',
+    elevation: 6,
+    cursor: 'pointer',
+  },
+  extendedFab: {
+    width: 'auto',
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    gap: 12,
+  },
+  fabLabel: { fontSize: 14, letterSpacing: 1.25, fontFamily: 'Roboto_500Medium' },
+});
