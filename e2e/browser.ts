@@ -53,3 +53,18 @@ export async function openApp(path = '/'): Promise<AppPage> {
   await page.goto(baseUrl + path);
   return { page, errors };
 }
+
+/** Reads a value until it passes `isDone` or the time is up; returns the last value read. */
+export async function until<T>(
+  read: () => Promise<T>,
+  isDone: (value: T) => boolean,
+  timeoutMs = 3000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!isDone(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}

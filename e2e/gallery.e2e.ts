@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, screenshot } from './browser';
+import { closeBrowser, openApp, screenshot, until } from './browser';
 
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 
@@ -47,6 +47,33 @@ describe('a pack and its viewer', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Wallpaper Pack 3' }).waitFor();
     expect(new URL(page.url()).pathname).toBe(pack3);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('zooms between fit and cover by double tap, and to cover by the zoom button', async () => {
+    const { page, errors } = await openApp('/viewer/photogallery_1620484913_b61ad5829a/4');
+    await page.getByRole('heading', { name: 'Zendrel (41)' }).waitFor();
+    const scale = () =>
+      page.evaluate(() => {
+        const transforms = [...document.querySelectorAll('[aria-label="Zendrel (41)"] *')]
+          .map((n) => (n as HTMLElement).style.transform)
+          .filter(Boolean);
+        return Number(/scale\(([\d.]+)\)/.exec(transforms[0] ?? '')?.[1] ?? NaN);
+      });
+    // a 1440 x 2560 picture fits a 412 x 915 screen at 412 x 732; covering it takes 915 / 732
+    const cover = 915 / ((2560 * 412) / 1440);
+    expect(await scale()).toBe(1);
+    await page.mouse.dblclick(206, 450);
+    expect(await until(scale, (v) => Math.abs(v - cover) < 0.005)).toBeCloseTo(cover, 2);
+    // a double tap is not a tap: the controls stay
+    expect(await page.getByRole('heading', { name: 'Zendrel (41)' }).count()).toBe(1);
+    await page.mouse.dblclick(206, 450);
+    expect(await until(scale, (v) => v === 1)).toBe(1);
+
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    expect(await until(scale, (v) => Math.abs(v - cover) < 0.005)).toBeCloseTo(cover, 2);
+    expect(await page.getByRole('button', { name: 'Zoom' }).count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -2,5 +2,4 @@ export { AboutPage, termsRouteName } from './about/AboutPage';
 export { TermsPage } from './about/TermsPage';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { PhotoGalleryPage } from './gallery/PhotoGalleryPage';
-export { PhotoViewerPage } from './viewer/PhotoViewerPage';
 export { viewerRouteName } from './viewer/viewerRoute';

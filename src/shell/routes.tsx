@@ -1,12 +1,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 import { pageRecord, type ScreenModule } from '@/content';
 import {
   AboutPage,
   DashboardPage,
   PhotoGalleryPage,
-  PhotoViewerPage,
   TermsPage,
   termsRouteName,
   viewerRouteName,
@@ -45,10 +44,22 @@ export function pageFor(module: ScreenModule): ComponentType {
   return page;
 }
 
+// the viewer carries the gesture and animation stack: load it on first open, not at start
+const LazyViewer = lazy(() =>
+  import('@/screens/viewer/PhotoViewerPage').then((m) => ({ default: m.PhotoViewerPage })),
+);
+function PhotoViewerRoute() {
+  return (
+    <Suspense fallback={null}>
+      <LazyViewer />
+    </Suspense>
+  );
+}
+
 /** Pages pushed by the screens themselves rather than named by a screen record. */
 export const pageRoutes: readonly { name: string; path: string; component: ComponentType }[] = [
   { name: termsRouteName, path: 'about/terms', component: TermsPage },
-  { name: viewerRouteName, path: 'viewer/:pack/:index', component: PhotoViewerPage },
+  { name: viewerRouteName, path: 'viewer/:pack/:index', component: PhotoViewerRoute },
 ];
 
 /** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */

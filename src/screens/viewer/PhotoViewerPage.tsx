@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,18 +11,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { bundledImage, galleryModules, type Photo, type PhotoGalleryScreenConfig } from '@/content';
+import { galleryModules, type Photo, type PhotoGalleryScreenConfig } from '@/content';
 import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
 import { useAppConfig } from '@/shell';
 import { PageAppBar } from '@/shell/PageAppBar';
 import { PageThemeProvider, usePageThemeFor } from '@/shell/PageTheme';
 
 import type { ViewerParams } from './viewerRoute';
+import { ZoomableImage, type ZoomCommand } from './ZoomableImage';
 
-type Fit = 'contain' | 'cover';
-
-const doubleTapMs = 280;
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
 const viewportFraction = 1.1;
 
@@ -46,15 +44,17 @@ export function PhotoViewerPage() {
   const fallback = galleryModules()[0]!.config;
   const theme = usePageThemeFor(target?.pack ?? fallback);
   return (
-    <PageThemeProvider theme={theme}>
-      {target ? (
-        <Viewer pack={target.pack} initialIndex={target.index} />
-      ) : (
-        <View style={styles.missing}>
-          <Text>This picture is not in any pack.</Text>
-        </View>
-      )}
-    </PageThemeProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <PageThemeProvider theme={theme}>
+        {target ? (
+          <Viewer pack={target.pack} initialIndex={target.index} />
+        ) : (
+          <View style={styles.missing}>
+            <Text>This picture is not in any pack.</Text>
+          </View>
+        )}
+      </PageThemeProvider>
+    </GestureHandlerRootView>
   );
 }
 
@@ -67,7 +67,8 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
   const pager = useRef<FlatList<Photo>>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
-  const [fit, setFit] = useState<Fit>('contain');
+  const [command, setCommand] = useState<ZoomCommand>();
+  const [isZoomed, setZoomed] = useState(false);
 
   const goTo = useCallback(
     (index: number) => {
@@ -81,7 +82,6 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
     const index = Math.round(nativeEvent.contentOffset.x / pageWidth);
     if (index !== currentIndex && index >= 0 && index < photos.length) {
       setCurrentIndex(index);
-      setFit('contain');
     }
   };
 
@@ -96,20 +96,8 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
     return () => window.removeEventListener('keydown', onKey);
   }, [currentIndex, goTo]);
 
-  const lastTap = useRef(0);
-  const singleTap = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const onPicturePress = useCallback(() => {
-    const now = Date.now();
-    if (now - lastTap.current < doubleTapMs) {
-      clearTimeout(singleTap.current);
-      lastTap.current = 0;
-      setFit((f) => (f === 'contain' ? 'cover' : 'contain'));
-      return;
-    }
-    lastTap.current = now;
-    singleTap.current = setTimeout(() => setShowControls((shown) => !shown), doubleTapMs);
-  }, []);
-  useEffect(() => () => clearTimeout(singleTap.current), []);
+  const onTap = useCallback(() => setShowControls((shown) => !shown), []);
+  const onZoomedOut = useCallback(() => setShowControls(true), []);
 
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
   const renderPage = useCallback(
@@ -119,11 +107,13 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
         width={width}
         height={height}
         pageWidth={pageWidth}
-        fit={index === currentIndex ? fit : 'contain'}
-        onPress={onPicturePress}
+        command={index === currentIndex ? command : undefined}
+        onTap={onTap}
+        onZoomedChange={setZoomed}
+        onZoomedOut={onZoomedOut}
       />
     ),
-    [width, height, pageWidth, currentIndex, fit, onPicturePress],
+    [width, height, pageWidth, currentIndex, command, onTap, onZoomedOut],
   );
 
   return (
@@ -134,6 +124,8 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
         data={photos}
         horizontal
         pagingEnabled
+        // a zoomed picture pans instead of turning the page
+        scrollEnabled={!isZoomed}
         snapToInterval={pageWidth}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
@@ -166,7 +158,7 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
               glyph="zoom"
               label="Zoom"
               onPress={() => {
-                setFit('cover');
+                setCommand((last) => ({ to: 'cover', seq: (last?.seq ?? 0) + 1 }));
                 setShowControls(false);
               }}
             />
@@ -186,33 +178,35 @@ const ViewerPage = memo(function ViewerPage({
   width,
   height,
   pageWidth,
-  fit,
-  onPress,
+  command,
+  onTap,
+  onZoomedChange,
+  onZoomedOut,
 }: {
   photo: Photo;
   width: number;
   height: number;
   pageWidth: number;
-  fit: Fit;
-  onPress(): void;
+  command?: ZoomCommand;
+  onTap(): void;
+  onZoomedChange(isZoomed: boolean): void;
+  onZoomedOut(): void;
 }) {
   return (
-    <View style={{ width: pageWidth, height, alignItems: 'center' }}>
-      <Pressable
-        accessibilityLabel={photo.title}
-        accessibilityRole="image"
-        onPress={onPress}
-        style={{ width, height }}
-      >
-        <Image
-          source={bundledImage(photo.image)}
-          contentFit={fit}
-          transition={150}
-          style={styles.fill}
-          accessible={false}
-          accessibilityLabel=""
-        />
-      </Pressable>
+    <View
+      accessibilityLabel={photo.title}
+      accessibilityRole="image"
+      style={{ width: pageWidth, height, alignItems: 'center' }}
+    >
+      <ZoomableImage
+        photo={photo}
+        width={width}
+        height={height}
+        command={command}
+        onTap={onTap}
+        onZoomedChange={onZoomedChange}
+        onZoomedOut={onZoomedOut}
+      />
     </View>
   );
 });
