@@ -52,8 +52,8 @@ function Shell() {
         {[...routes].map(([name, module]) => (
           <Stack.Screen key={name} name={name} component={pageFor(module)} />
         ))}
-        {pageRoutes.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {pageRoutes.map(({ name, component, animation }) => (
+          <Stack.Screen key={name} name={name} component={component} options={{ animation }} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -57,9 +57,20 @@ function PhotoViewerRoute() {
 }
 
 /** Pages pushed by the screens themselves rather than named by a screen record. */
-export const pageRoutes: readonly { name: string; path: string; component: ComponentType }[] = [
+export const pageRoutes: readonly {
+  name: string;
+  path: string;
+  component: ComponentType;
+  /** The viewer fades in over its grid instead of sliding. */
+  animation?: 'fade';
+}[] = [
   { name: termsRouteName, path: 'about/terms', component: TermsPage },
-  { name: viewerRouteName, path: 'viewer/:pack/:index', component: PhotoViewerRoute },
+  {
+    name: viewerRouteName,
+    path: 'viewer/:pack/:index',
+    component: PhotoViewerRoute,
+    animation: 'fade',
+  },
 ];
 
 /** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */

@@ -9,6 +9,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../../e2e/findChromium.mjs';
 import { distDir, exportWeb } from '../serve/exportWeb.mjs';
 import { startServer } from '../serve/server.mjs';
+import { measureGrid } from './gridImages.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -36,7 +37,15 @@ function bundleWeight() {
   const lazyChunks = filesUnder(join(distDir, '_expo')).filter(
     (p) => p.endsWith('.js') && !scripts.some((s) => p.endsWith(s)),
   );
-  return { scripts: scripts.length, lazyChunks: lazyChunks.length, ...totals };
+  const lazyBrotli = lazyChunks.reduce(
+    (sum, path) =>
+      sum +
+      brotliCompressSync(readFileSync(path), {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length,
+    0,
+  );
+  return { scripts: scripts.length, lazyChunks: lazyChunks.length, lazyBrotli, ...totals };
 }
 
 function imageBytes(dir) {
@@ -99,6 +108,7 @@ const webImages = imageBytes(distDir);
 const packaged = imageBytes(join(root, 'assets'));
 console.log(`initial JS (${bundle.scripts} file(s); ${bundle.lazyChunks} lazy chunk(s) besides):`);
 console.log(`  raw ${kb(bundle.raw)}, gzip ${kb(bundle.gzip)}, brotli ${kb(bundle.brotli)}`);
+console.log(`lazy chunks, brotli: ${kb(bundle.lazyBrotli)}`);
 console.log(`images packaged in assets/: ${packaged.count} files, ${kb(packaged.bytes)}`);
 console.log(`images in the web build: ${webImages.count} files, ${kb(webImages.bytes)}`);
 
@@ -113,6 +123,23 @@ try {
   }
   console.log(
     `  FCP ${lh.fcp}, LCP ${lh.lcp}, TBT ${lh.tbt}, CLS ${lh.cls}, Speed Index ${lh.speedIndex}`,
+  );
+  const manifest = JSON.parse(readFileSync(join(root, 'tools/assets/manifest.json'), 'utf8'));
+  const pack1 = 'photogallery_1620484878_6c71f11a75';
+  const fullBytes = (Array.isArray(manifest) ? manifest : (manifest.files ?? []))
+    .filter((f) => f.path.includes(`downloaded_assets/${pack1}/`))
+    .reduce((sum, f) => sum + f.bytes, 0);
+  const grid = await measureGrid({
+    baseUrl: `http://127.0.0.1:${server.address().port}`,
+    chromePath: findChromium(),
+    packPath: `/${pack1}`,
+    fullBytes,
+  });
+  console.log(
+    `pack 1 grid (16 photos): ${grid.files} pictures, ${kb(grid.gridBytes)} transferred vs ${kb(grid.fullBytes)} for the 16 full pictures (${((grid.gridBytes / grid.fullBytes) * 100).toFixed(1)} %)`,
+  );
+  console.log(
+    `  decoded picture memory of the grid page: ${(grid.decoded / 2 ** 20).toFixed(1)} MB`,
   );
 } finally {
   server.close();

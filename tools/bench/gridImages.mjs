@@ -1,0 +1,38 @@
+// Bytes of pictures a pack grid pulls over the network, and the memory its decoded pictures take.
+import { chromium } from 'playwright-core';
+
+/** Opens a pack, scrolls through its whole grid and totals what the page loaded. */
+export async function measureGrid({ baseUrl, chromePath, packPath, fullBytes }) {
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const transferred = new Map();
+    page.on('response', async (response) => {
+      if (!/\.(webp|jpe?g|png)(\?|$)/.test(response.url())) return;
+      const body = await response.body().catch(() => Buffer.alloc(0));
+      transferred.set(response.url(), body.length);
+    });
+    await page.goto(baseUrl + packPath);
+    const grid = page.getByTestId('galleryPhotosGridView');
+    await grid.waitFor();
+    for (let i = 0; i < 10; i++) {
+      await grid.evaluate((n) => {
+        n.scrollTop += 600;
+      });
+      await page.waitForTimeout(150);
+    }
+    await page.waitForLoadState('networkidle');
+    const decoded = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
+    );
+    const gridBytes = [...transferred.values()].reduce((a, b) => a + b, 0);
+    return { files: transferred.size, gridBytes, fullBytes, decoded };
+  } finally {
+    await browser.close();
+  }
+}
