@@ -23,6 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { supportsTablet: true, bundleIdentifier: 'com.quillmere.zendrelwallpaper' },
     android: {
       package: 'com.quillmere.zendrelwallpaper',
+      // the wallpaper module sets wallpapers; its library manifest asks for the same at build time
+      permissions: ['android.permission.SET_WALLPAPER'],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
     },
     web: {

@@ -12,3 +12,8 @@ jest.mock('@/shell/deployment', () => {
   const settings = deploymentFromEnvironment({});
   return { deployment: () => settings };
 });
+
+// the viewer's gestures and animations run without a native side under jest
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

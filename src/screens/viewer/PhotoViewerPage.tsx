@@ -13,13 +13,25 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import {
+  prepareShare,
+  setWallpaperFor,
+  sharePhoto,
+  wallpaperError,
+  type WallpaperLocation,
+  wallpaperService,
+} from '@/actions';
 import { galleryModules, type Photo, type PhotoGalleryScreenConfig } from '@/content';
 import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
 import { useAppConfig } from '@/shell';
 import { PageAppBar } from '@/shell/PageAppBar';
 import { PageThemeProvider, usePageThemeFor } from '@/shell/PageTheme';
 
+import { type Message, MessageBar } from '../gallery/MessageBar';
+import { publishResult, subscribeResults } from './pendingResult';
+import { ProgressOverlay } from './ProgressOverlay';
 import type { ViewerParams } from './viewerRoute';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomableImage, type ZoomCommand } from './ZoomableImage';
 
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
@@ -96,6 +108,56 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
     return () => window.removeEventListener('keydown', onKey);
   }, [currentIndex, goTo]);
 
+  const [overlay, setOverlay] = useState<string>();
+  const [isChoosing, setChoosing] = useState(false);
+  const [message, setMessage] = useState<Message>();
+  const current = photos[currentIndex];
+
+  // the web shares only what is ready when the button is pressed
+  useEffect(() => {
+    if (current) prepareShare(current);
+  }, [current]);
+
+  useEffect(
+    () =>
+      subscribeResults((text) =>
+        setMessage({
+          id: Date.now(),
+          text,
+          durationMs: 4000,
+          textColor: cssColor(theme.colorScheme.onPrimary),
+          backgroundColor: cssColor(
+            text === wallpaperError ? theme.colorScheme.error : theme.colorScheme.primary,
+          ),
+        }),
+      ),
+    [theme],
+  );
+
+  const onShare = async () => {
+    if (!current) return;
+    setOverlay('Sharing');
+    try {
+      await sharePhoto(current);
+    } finally {
+      setOverlay(undefined);
+    }
+  };
+
+  const onLocationChosen = async (location: WallpaperLocation | undefined) => {
+    setChoosing(false);
+    if (!location || !current) return;
+    setOverlay('Setting wallpaper');
+    let result: string;
+    try {
+      result = await setWallpaperFor(current.image, location, { width, height });
+    } finally {
+      // hidden before the message, whatever the result
+      setOverlay(undefined);
+    }
+    publishResult(result);
+  };
+
   const onTap = useCallback(() => setShowControls((shown) => !shown), []);
   const onZoomedOut = useCallback(() => setShowControls(true), []);
 
@@ -162,13 +224,23 @@ function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initia
                 setShowControls(false);
               }}
             />
-            <Fab glyph="share" label="Share" onPress={() => {}} />
-            {Platform.OS === 'android' ? (
-              <Fab glyph="wallpaper" label="SET AS WALLPAPER" isExtended onPress={() => {}} />
+            <Fab glyph="share" label="Share" onPress={() => void onShare()} />
+            {wallpaperService.isAvailable ? (
+              <Fab
+                glyph="wallpaper"
+                label="SET AS WALLPAPER"
+                isExtended
+                onPress={() => setChoosing(true)}
+              />
             ) : null}
           </View>
         </>
       ) : null}
+      {message ? (
+        <MessageBar key={message.id} message={message} onDismiss={() => setMessage(undefined)} />
+      ) : null}
+      <WallpaperLocationDialog isVisible={isChoosing} onClose={(l) => void onLocationChosen(l)} />
+      <ProgressOverlay message={overlay} />
     </View>
   );
 }

@@ -1,0 +1,4 @@
+export { setWallpaperFor, wallpaperError, wallpaperSet } from './setWallpaper';
+export { prepareShare, sharePhoto } from './sharePhoto';
+export { wallpaperService } from './wallpaperService';
+export type { WallpaperLocation } from './wallpaperServiceApi';

@@ -1,0 +1,39 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
+
+import { bundledImage, imageSize, type ImageSource } from '@/content';
+import { TimeoutError } from '@/lib';
+
+const decodeTimeoutMs = 5000;
+
+/** A device URI of the packaged file behind an image source, for the platform services. */
+export async function packagedFileUri(image: ImageSource): Promise<string> {
+  const module = bundledImage(image);
+  if (module === undefined) throw new Error(`${image.assetPath} is not packaged`);
+  const asset = await Asset.fromModule(module).downloadAsync();
+  return asset.localUri ?? asset.uri;
+}
+
+/** The picture's size in pixels: known from the build for packaged pictures, else decoded. */
+export async function pixelSize(image: ImageSource): Promise<{ width: number; height: number }> {
+  const known = imageSize(image);
+  if (known) return known;
+  const module = bundledImage(image);
+  if (module === undefined) throw new Error(`${image.assetPath} is not packaged`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // a picture that cannot be decoded must not hold the action for ever
+    const ref = await Promise.race([
+      Image.loadAsync(module),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new TimeoutError('decoding took too long')),
+          decodeTimeoutMs,
+        );
+      }),
+    ]);
+    return { width: ref.width, height: ref.height };
+  } finally {
+    clearTimeout(timer);
+  }
+}

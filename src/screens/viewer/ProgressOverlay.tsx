@@ -1,0 +1,48 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '@/lib';
+import { usePageTheme } from '@/shell';
+
+/** A modal spinner with a message that the user cannot dismiss. */
+export function ProgressOverlay({ message }: { message: string | undefined }) {
+  const theme = usePageTheme();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={message !== undefined}
+      onRequestClose={() => {}}
+    >
+      <View style={styles.scrim}>
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel={message}
+          testID="progressOverlay"
+          style={[styles.box, { backgroundColor: cssColor(theme.canvasColor) }]}
+        >
+          <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
+          <Text style={styles.text}>{message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: 4,
+    minWidth: 240,
+  },
+  text: { fontSize: 16, fontFamily: 'Roboto_400Regular', color: '#000000' },
+});

@@ -1,0 +1,92 @@
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { WallpaperLocation } from '@/actions';
+import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
+import { nativeTextStyle, usePageTheme } from '@/shell';
+
+const choices: readonly { location: WallpaperLocation; label: string; glyph: MaterialGlyph }[] = [
+  { location: 'homeScreen', label: 'Home screen', glyph: 'homeScreen' },
+  { location: 'lockScreen', label: 'Lock screen', glyph: 'lockScreen' },
+  { location: 'both', label: 'Both', glyph: 'bothScreens' },
+];
+
+/** Asks where the wallpaper goes; tapping outside or back answers nothing. */
+export function WallpaperLocationDialog({
+  isVisible,
+  onClose,
+}: {
+  isVisible: boolean;
+  onClose(location: WallpaperLocation | undefined): void;
+}) {
+  const theme = usePageTheme();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={() => onClose(undefined)}
+    >
+      <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={() => onClose(undefined)}>
+        <Pressable
+          accessibilityRole="none"
+          style={[styles.dialog, { backgroundColor: cssColor(theme.canvasColor) }]}
+          onPress={() => {}}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[
+              nativeTextStyle({ ...theme.textTheme.headline6, fontWeight: 500 }),
+              styles.title,
+            ]}
+          >
+            Set wallpaper
+          </Text>
+          {choices.map(({ location, label, glyph }, index) => (
+            <Pressable
+              key={location}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onClose(location)}
+              style={({ pressed }) => [
+                styles.row,
+                index === choices.length - 1 && styles.lastRow,
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcon
+                glyph={glyph}
+                size={24}
+                color={cssColor(theme.colorScheme.primaryVariant)}
+              />
+              <Text style={nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 })}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    padding: 40,
+  },
+  dialog: { borderRadius: 4, minWidth: 280, paddingBottom: 8, cursor: 'auto' },
+  title: { paddingStart: 24, paddingTop: 24, paddingEnd: 24, paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 32,
+    minHeight: 56,
+    paddingHorizontal: 24,
+    cursor: 'pointer',
+  },
+  lastRow: { paddingBottom: 12 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,65 @@
+// Generates the Android project into a scratch copy (offline, on the SDK 56 template) and checks
+// that the wallpaper module is autolinked and its permission reaches the app manifest.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = new URL('../..', import.meta.url).pathname;
+const scratch = mkdtempSync(join(tmpdir(), 'prebuild-'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const run = (command, args, cwd) => execFileSync(command, args, { cwd, env, encoding: 'utf8' });
+
+try {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'src',
+    'modules',
+    'plugins',
+    'assets',
+    'tsconfig.json',
+    'babel.config.js',
+  ]) {
+    cpSync(join(root, entry), join(scratch, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  // expo 56.0.23 carries the next SDK's template: use this SDK's own
+  const template = run(
+    'npm',
+    ['pack', 'expo-template-bare-minimum@56.0.37', '--silent'],
+    scratch,
+  ).trim();
+  run(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    scratch,
+  );
+  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const linked = run(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    scratch,
+  );
+  const problems = [
+    manifest.includes('android.permission.SET_WALLPAPER')
+      ? ''
+      : 'SET_WALLPAPER is not in the manifest',
+    manifest.includes('android:scheme="https"')
+      ? ''
+      : 'the https browser query is not in the manifest',
+    linked.includes('com.quillmere.wallpaper.WallpaperModule')
+      ? ''
+      : 'the wallpaper module is not autolinked',
+  ].filter(Boolean);
+  if (problems.length) {
+    console.error(`Android prebuild check failed: ${problems.join('; ')}`);
+    process.exit(1);
+  }
+  console.log(
+    'Android prebuild: wallpaper module autolinked, SET_WALLPAPER and the https query in the manifest',
+  );
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
