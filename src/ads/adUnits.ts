@@ -1,4 +1,4 @@
-// The managers that fill these fields come with the advertising start-up.
+// set by the advertising start-up
 export type InterstitialManagerRef = { readonly kind: 'InterstitialManager' };
 export type BannerManagerRef = { readonly kind: 'BannerManager' };
 

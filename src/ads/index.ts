@@ -6,4 +6,6 @@ export {
 } from './adCoordinator';
 export { BannerUnit, InterstitialUnit, NativeAdUnit } from './adUnits';
 export { BannerStrip } from './BannerStrip';
+export { InterstitialManager } from './interstitialManager';
 export { NativeAdFailedNotice, useNativeAdFailedNotice } from './nativeAdFailedNotice';
+export { startAds } from './startAds';

@@ -1,6 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import { AdCoordinator, startAds } from '@/ads';
 import { discard, setDebugSink } from '@/lib';
+import {
+  AnalyticsParticipant,
+  installAnalyticsChannel,
+  ServiceClient,
+  startAnalytics,
+} from '@/service';
 
 import { type AppConfig, buildAppConfig } from './appConfig';
 import {
@@ -27,11 +34,28 @@ export function main(): void {
 
 /** Starts the services without waiting for them and attaches the root view. */
 export function runApplication(config: AppConfig): void {
-  // 5. advertising start-up joins here, not awaited
-  // 6. the analytics participant joins the navigation gate here
+  // 5. not awaited: nothing before the first frame waits for the network
+  void startAds(config);
+  // 6.
+  AdCoordinator.instance.participants.push(AnalyticsParticipant.instance);
   // 7.
   registerRootComponent(function App() {
     return <RootApp config={config} />;
   });
-  // 8. the analytics user id is handed over here, not awaited
+  // 8. not awaited; the analytics channel is answered by the app itself
+  installAnalyticsChannel();
+  void startAnalytics(config);
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') exposeTestHooks();
+}
+
+/** Read-only state for the end-to-end tests; only in builds made for them. */
+function exposeTestHooks(): void {
+  (globalThis as { __serviceClientState?: () => object }).__serviceClientState = () => {
+    const client = ServiceClient.instance;
+    return {
+      adsEnabled: client.adsEnabled,
+      minInterval: client.interstitialManager?.minInterval,
+      launchPending: client.launchPending,
+    };
+  };
 }

@@ -1,0 +1,314 @@
+import { setConsoleSink } from '@/lib';
+
+import type { LifecycleState } from './appLifecycleApi';
+import { type HttpClient, pingIntervalMs, ServiceClient } from './serviceClient';
+
+const settings = {
+  baseUrl: 'https://service.test:8443/some/path',
+  appKey: '00000000-0000-4000-8000-000000000000',
+  signingKey: '0badc0de',
+  enabledFlag: true,
+};
+
+type Answer = { body: string | Uint8Array; contentType?: string } | Error;
+
+/** A transport that answers each GET with the next scripted answer (the last one repeats). */
+function scripted(...answers: Answer[]) {
+  const urls: string[] = [];
+  let clients = 0;
+  const newHttpClient = (): HttpClient => {
+    clients++;
+    return {
+      get: async (url) => {
+        urls.push(url);
+        const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+        if (answer instanceof Error) throw answer;
+        const bytes =
+          typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
+        return {
+          headers: { get: () => answer.contentType ?? 'application/json; charset=utf-8' },
+          arrayBuffer: async () =>
+            bytes.buffer.slice(
+              bytes.byteOffset,
+              bytes.byteOffset + bytes.byteLength,
+            ) as ArrayBuffer,
+        };
+      },
+    };
+  };
+  return { newHttpClient, urls, clients: () => clients };
+}
+
+function fakeLifecycle() {
+  let listener: ((state: LifecycleState) => void) | undefined;
+  return {
+    subscribe: (l: (state: LifecycleState) => void) => {
+      listener = l;
+      return () => {};
+    },
+    emit: (state: LifecycleState) => listener?.(state),
+  };
+}
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  lines = [];
+  setConsoleSink((text) => lines.push(text));
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets the pending ping finish (its awaits run as microtasks). */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function start(...answers: Answer[]) {
+  const transport = scripted(...answers);
+  const lifecycle = fakeLifecycle();
+  const manager = { minInterval: 120000 };
+  const delays: number[] = [];
+  const client = new ServiceClient(manager, settings, {
+    newHttpClient: transport.newHttpClient,
+    lifecycle,
+    random: () => 0.5,
+  });
+  client.splashDelays.subscribe((d) => delays.push(d));
+  return { client, manager, transport, lifecycle, delays };
+}
+
+const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+describe('ServiceClient answers', () => {
+  it.each<
+    [string, Answer, { adsEnabled: boolean; minInterval: number; delays: number[]; logged: RegExp }]
+  >([
+    [
+      'a full valid answer',
+      {
+        body: '{"isEnabled":true,"interstitialDelay":30000,"splashDelayMin":2,"splashDelayMax":4}',
+      },
+      { adsEnabled: true, minInterval: 30000, delays: [3], logged: /"interstitialDelay":30000/ },
+    ],
+    [
+      'ads switched off',
+      { body: '{"isEnabled": false}' },
+      { adsEnabled: false, minInterval: 120000, delays: [], logged: /"isEnabled":false/ },
+    ],
+    [
+      'a fraction after a good key',
+      { body: '{"isEnabled": false, "interstitialDelay": 120000.5}' },
+      {
+        adsEnabled: false,
+        minInterval: 120000,
+        delays: [],
+        logged: /interstitialDelay is not an integer: 120000.5/,
+      },
+    ],
+    [
+      'a string for a boolean',
+      { body: '{"isEnabled": "false"}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /isEnabled is not a boolean/ },
+    ],
+    [
+      'a string for a number',
+      { body: '{"interstitialDelay": "30000"}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /not an integer: "30000"/ },
+    ],
+    [
+      'a huge integer',
+      { body: '{"interstitialDelay": 100000000000000000000000}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /not an integer/ },
+    ],
+    [
+      'a negative delay',
+      { body: '{"interstitialDelay": -5}' },
+      { adsEnabled: true, minInterval: -5, delays: [], logged: /-5/ },
+    ],
+    [
+      'nested junk',
+      { body: '{"isEnabled": {"deep": [1, 2]}}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /isEnabled is not a boolean/ },
+    ],
+    [
+      'an array',
+      { body: '[{"isEnabled": false}]' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /not a JSON object/ },
+    ],
+    [
+      'a null body',
+      { body: 'null' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /not a JSON object: null/ },
+    ],
+    [
+      'an empty body',
+      { body: '' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /SyntaxError/ },
+    ],
+    [
+      'invalid JSON',
+      { body: '{"isEnabled": tru' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /SyntaxError/ },
+    ],
+    [
+      'an HTML 502 page',
+      { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /SyntaxError/ },
+    ],
+    [
+      'Latin-1 without a charset',
+      { body: latin1('{"note":"café","isEnabled":false}'), contentType: 'application/json' },
+      { adsEnabled: false, minInterval: 120000, delays: [], logged: /café/ },
+    ],
+    [
+      'UTF-8 with its charset',
+      { body: '{"note":"café ✓","interstitialDelay":60000}' },
+      { adsEnabled: true, minInterval: 60000, delays: [], logged: /café ✓/ },
+    ],
+    [
+      'UTF-8 declared but broken',
+      { body: latin1('{"note":"caf\u00e9"}'), contentType: 'application/json; charset=utf-8' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /TypeError/ },
+    ],
+    [
+      'a splash range with max below min',
+      { body: '{"isEnabled": false, "splashDelayMin": 5, "splashDelayMax": 2}' },
+      { adsEnabled: false, minInterval: 120000, delays: [], logged: /below splashDelayMin/ },
+    ],
+    [
+      'a splash minimum only',
+      { body: '{"splashDelayMin": 2}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /splashDelayMin/ },
+    ],
+    [
+      'a one-value splash range',
+      { body: '{"splashDelayMin": 5, "splashDelayMax": 5}' },
+      { adsEnabled: true, minInterval: 120000, delays: [5], logged: /splashDelayMax/ },
+    ],
+    [
+      'null values',
+      { body: '{"isEnabled": null, "interstitialDelay": null}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /null/ },
+    ],
+    [
+      'unknown keys only',
+      { body: '{"theme": "dark"}' },
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /theme/ },
+    ],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      { adsEnabled: true, minInterval: 120000, delays: [], logged: /Network request failed/ },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    const { client, manager, delays } = start(answer);
+    await settle();
+    expect({ adsEnabled: client.adsEnabled, minInterval: manager.minInterval, delays }).toEqual({
+      adsEnabled: expected.adsEnabled,
+      minInterval: expected.minInterval,
+      delays: expected.delays,
+    });
+    expect(lines[0]).toMatch(/^Ping url -> https:\/\//);
+    expect(lines.slice(1).join('\n')).toMatch(expected.logged);
+    // the next ping is armed 30 minutes on, whatever the answer
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(pingIntervalMs - 1);
+    expect(lines.filter((l) => l.startsWith('Ping url'))).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(lines.filter((l) => l.startsWith('Ping url'))).toHaveLength(2);
+  });
+});
+
+describe('ServiceClient pings', () => {
+  it('builds the URL on the host alone, parameters in order, a new client per ping', async () => {
+    const { transport } = start({ body: '{}' });
+    await settle();
+    expect(transport.urls).toEqual([
+      'https://service.test/v3/ping/?_v=3&a=00000000-0000-4000-8000-000000000000&l=1&f=0&_cb=1700000000000',
+    ]);
+    jest.advanceTimersByTime(pingIntervalMs);
+    await settle();
+    expect(transport.urls[1]).toContain('&l=0&f=0&');
+    // one long-lived report client, plus one per ping
+    expect(transport.clients()).toBe(3);
+  });
+
+  it('pings at once with f=1 after a return, never while in the background', async () => {
+    const { transport, lifecycle } = start({ body: '{}' });
+    await settle();
+    lifecycle.emit('paused');
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(3 * pingIntervalMs);
+    expect(transport.urls).toHaveLength(1);
+    lifecycle.emit('inactive');
+    lifecycle.emit('resumed');
+    await settle();
+    lifecycle.emit('resumed');
+    await settle();
+    expect(transport.urls.map((u) => /l=(\d)&f=(\d)/.exec(u)!.slice(1).join(''))).toEqual([
+      '10',
+      '01',
+      '00',
+    ]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('keeps exactly one pending timer over a thousand cycles with failures mixed in', async () => {
+    const answers: Answer[] = Array.from({ length: 50 }, (_, i) =>
+      i % 3 === 0 ? new Error('offline') : { body: i % 5 === 0 ? 'garbage' : '{"isEnabled":true}' },
+    );
+    const { transport, lifecycle } = start(...answers);
+    for (let cycle = 0; cycle < 1000; cycle++) {
+      await settle();
+      if (cycle % 97 === 0) lifecycle.emit('resumed');
+      await settle();
+      jest.advanceTimersByTime(pingIntervalMs);
+    }
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+    expect(transport.urls.length).toBeGreaterThan(1000);
+  });
+});
+
+describe('ServiceClient reports and switches', () => {
+  it('signs an impression report with the same t it sends', async () => {
+    const { client, transport } = start({ body: '{}' });
+    await settle();
+    await client.reportImpression();
+    const report = new URL(transport.urls[1]!);
+    expect(report.origin + report.pathname).toBe('https://service.test/v3/event/');
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const t = report.searchParams.get('t')!;
+    expect(t).toBe('1700000000000');
+    expect(report.searchParams.get('_s')).toBe(
+      client.requestSignature(`${settings.appKey}:${t}:admob:i`),
+    );
+    expect(lines).toContain(`Report url -> ${transport.urls[1]}`);
+  });
+
+  it('logs a failed report and drops it', async () => {
+    const { client, transport } = start({ body: '{}' }, new TypeError('Network request failed'));
+    await settle();
+    await client.reportImpression();
+    expect(lines.at(-1)).toBe('TypeError: Network request failed');
+    jest.advanceTimersByTime(pingIntervalMs);
+    await settle();
+    expect(transport.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('allows a network unless ads are off or its switch says no', async () => {
+    const { client } = start({ body: '{"isEnabled": false}' });
+    expect(client.networkAllowed('admob')).toBe(true);
+    await settle();
+    expect(client.networkAllowed('admob')).toBe(false);
+    client.adsEnabled = true;
+    client.networkSwitches.set('admob', false);
+    expect(client.networkAllowed('admob')).toBe(false);
+    expect(client.networkAllowed('other')).toBe(true);
+  });
+
+  it('is the process-wide instance once made', () => {
+    const { client } = start({ body: '{}' });
+    expect(ServiceClient.instance).toBe(client);
+  });
+});

@@ -1,0 +1,197 @@
+import { consoleLog } from '@/lib';
+
+import { appLifecycle } from './appLifecycle';
+import type { AppLifecycleApi, LifecycleState } from './appLifecycleApi';
+import { decodeBody } from './decodeBody';
+import type { ServiceSettings } from './serviceSettings';
+import { requestSignature } from './signature';
+import { Stream } from './stream';
+
+/** The part of the interstitial manager the service's answers change. */
+export type IntervalHolder = { minInterval: number };
+
+type Get = (url: string) => Promise<{
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
+
+/** An HTTP client reduced to what the service needs: GET, no headers, no body. */
+export type HttpClient = { get: Get };
+
+export type ServiceClientDeps = {
+  readonly newHttpClient?: () => HttpClient;
+  readonly now?: () => number;
+  readonly random?: () => number;
+  readonly lifecycle?: AppLifecycleApi;
+};
+
+export const pingIntervalMs = 30 * 60 * 1000;
+
+const fetchClient = (): HttpClient => ({ get: (url) => fetch(url, { method: 'GET' }) });
+
+/** The app builder's web service: a periodic ping with remote ad settings, signed reports. */
+export class ServiceClient {
+  private static shared: ServiceClient | undefined;
+
+  /** The process-wide client; fails before the advertising start-up has made it. */
+  static get instance(): ServiceClient {
+    if (!ServiceClient.shared) throw new Error('No initialized');
+    return ServiceClient.shared;
+  }
+
+  readonly reportClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new Stream<number>();
+  launchPending = true;
+  resumedPending = false;
+  pingTimer: ReturnType<typeof setTimeout> | undefined;
+  adsEnabled = true;
+  readonly networkSwitches = new Map<string, boolean>();
+
+  private readonly newHttpClient: () => HttpClient;
+  private readonly now: () => number;
+  private readonly random: () => number;
+
+  constructor(
+    readonly interstitialManager: IntervalHolder | undefined,
+    readonly settings: ServiceSettings,
+    deps: ServiceClientDeps = {},
+  ) {
+    this.newHttpClient = deps.newHttpClient ?? fetchClient;
+    this.now = deps.now ?? Date.now;
+    this.random = deps.random ?? Math.random;
+    this.reportClient = this.newHttpClient();
+    ServiceClient.shared = this;
+    (deps.lifecycle ?? appLifecycle).subscribe((state) => this.onAppLifecycle(state));
+    void this.ping();
+  }
+
+  /** Sends one ping and applies its answer; never fails; always arms the next one. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      consoleLog(`Ping url -> ${url}`);
+      // a short-lived client per ping
+      const response = await this.newHttpClient().get(url);
+      const text = decodeBody(
+        new Uint8Array(await response.arrayBuffer()),
+        response.headers.get('content-type'),
+      );
+      const answer: unknown = JSON.parse(text);
+      consoleLog(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      consoleLog(String(error));
+    }
+    this.armTimer();
+  }
+
+  onAppLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumedPending = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  networkAllowed(network: string): boolean {
+    if (!this.adsEnabled) return false;
+    return this.networkSwitches.get(network) ?? true;
+  }
+
+  requestSignature(text: string): string {
+    return requestSignature(text, this.settings.signingKey);
+  }
+
+  /** Reports one interstitial impression; a failure is logged and the report dropped. */
+  async reportImpression(): Promise<void> {
+    try {
+      const t = String(Math.trunc(this.now()));
+      const { appKey } = this.settings;
+      const signature = this.requestSignature(`${appKey}:${t}:admob:i`);
+      const url = this.serviceUrl(this.eventPath, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      consoleLog(`Report url -> ${url}`);
+      await this.reportClient.get(url);
+    } catch (error) {
+      consoleLog(String(error));
+    }
+  }
+
+  dispose(): void {
+    this.splashDelays.close();
+  }
+
+  private pingUrl(): string {
+    // both flags are used up here, so a ping that then fails has still consumed them
+    const l = this.launchPending ? '1' : '0';
+    this.launchPending = false;
+    const f = this.resumedPending ? '1' : '0';
+    this.resumedPending = false;
+    return this.serviceUrl(this.pingPath, [
+      ['_v', '3'],
+      ['a', this.settings.appKey],
+      ['l', l],
+      ['f', f],
+      ['_cb', String(Math.trunc(this.now()))],
+    ]);
+  }
+
+  /** https on the default port of the base URL's host; its scheme, port and path are ignored. */
+  private serviceUrl(path: string, query: readonly (readonly [string, string])[]): string {
+    const host = new URL(this.settings.baseUrl).hostname;
+    const search = query
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `https://${host}${path}?${search}`;
+  }
+
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = fields;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
+      this.adsEnabled = isEnabled;
+    }
+    if (interstitialDelay != null) {
+      const delay = integer('interstitialDelay', interstitialDelay);
+      if (this.interstitialManager) this.interstitialManager.minInterval = delay;
+    }
+    if (splashDelayMin != null && splashDelayMax != null) {
+      const min = integer('splashDelayMin', splashDelayMin);
+      const max = integer('splashDelayMax', splashDelayMax);
+      if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
+      this.splashDelays.add(min + Math.floor(this.random() * (max - min + 1)));
+    }
+  }
+
+  private armTimer(): void {
+    // one pending timer at most: a newer ping replaces an older one's
+    this.cancelTimer();
+    this.pingTimer = setTimeout(() => void this.ping(), pingIntervalMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+}
+
+function integer(name: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`${name} is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
