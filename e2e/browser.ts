@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
@@ -34,7 +34,20 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-export async function openApp(path = '/'): Promise<AppPage> {
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
+/** The service host of the default deployment settings. */
+export const serviceHost = 'builder-service.invalid';
+
+/** Sends the app's requests for its service host to the reference service on loopback. */
+async function routeServiceHost(context: BrowserContext): Promise<void> {
+  await context.route(`https://${serviceHost}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: `${serviceUrl}${pathname}${search}` });
+    await route.fulfill({ response });
+  });
+}
+
+export async function openApp(path = '/', beforeLoad?: (page: Page) => void): Promise<AppPage> {
   const context = await (
     await launch()
   ).newContext({
@@ -44,12 +57,14 @@ export async function openApp(path = '/'): Promise<AppPage> {
     hasTouch: true,
     locale: 'en-US',
   });
+  await routeServiceHost(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  beforeLoad?.(page);
   await page.goto(baseUrl + path);
   return { page, errors };
 }

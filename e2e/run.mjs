@@ -1,6 +1,7 @@
 // Builds the web app afresh, serves it on 127.0.0.1 and runs the end-to-end suite against it.
 import { spawn } from 'node:child_process';
 
+import { startBuilderService } from '../tools/builder-service/builderService.mjs';
 import { distDir, exportWeb } from '../tools/serve/exportWeb.mjs';
 import { startServer } from '../tools/serve/server.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -13,16 +14,28 @@ if (!chromium) {
   process.exit(1);
 }
 
-if (process.env.E2E_REUSE_BUILD !== '1') exportWeb();
+// the tests read the service client's state through a hook only this build has
+if (process.env.E2E_REUSE_BUILD !== '1') exportWeb({ EXPO_PUBLIC_E2E_HOOKS: '1' });
 const server = await startServer({ root: distDir });
 const { port } = server.address();
+// the app's requests for its service host are routed here by the tests
+const service = await startBuilderService({
+  appKey: '00000000-0000-4000-8000-000000000000',
+  signingKey: '00000000',
+});
 
 // the server lives in this process, so jest must run beside it, not block it
 const jest = spawn('npx', ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_BASE_URL: `http://127.0.0.1:${port}`,
+    E2E_SERVICE_URL: service.url,
+  },
 });
-jest.on('exit', (code) => {
+jest.on('exit', async (code) => {
   server.close();
+  await service.close();
   process.exit(code ?? 1);
 });

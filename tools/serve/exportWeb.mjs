@@ -18,7 +18,8 @@ const compressible = new Set([
   '.ico',
 ]);
 
-export function exportWeb() {
+/** `extraEnv` adds build-time settings, e.g. the test hooks of the end-to-end build. */
+export function exportWeb(extraEnv = {}) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
@@ -33,6 +34,7 @@ export function exportWeb() {
         EXPO_NO_TELEMETRY: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...extraEnv,
       },
     },
   );

@@ -1,0 +1,249 @@
+// A local stand-in for the app builder's web service: it answers the app's pings the way a test
+// asks it to, and checks and keeps the app's signed impression reports.
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { appendFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+
+/**
+ * @typedef {{ kind: 'json', body?: unknown }
+ *   | { kind: 'raw', status: number, contentType?: string, body?: string | Buffer,
+ *       encoding?: 'utf8' | 'latin1' | 'base64' }
+ *   | { kind: 'html502' }
+ *   | { kind: 'slow', delayMs: number, then?: Behaviour }
+ *   | { kind: 'silent' }} Behaviour
+ * @typedef {{ path: string, query: Record<string, string>, time: number }} RecordedRequest
+ * @typedef {{ appKey: string, network: string, event: string, time: number, receivedAt: number }}
+ *   Report
+ */
+
+const defaultBehaviour = /** @type {Behaviour} */ ({ kind: 'json' });
+const encodings = ['utf8', 'latin1', 'base64'];
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, OPTIONS',
+};
+const errorPage =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1></body></html>';
+
+/** The app's `_s`: HMAC-SHA1 in unpadded base64url, lower-cased. */
+export function signatureOf(text, signingKey) {
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+    .update(Buffer.from(text, 'utf8'))
+    .digest('base64url')
+    .toLowerCase();
+}
+
+/**
+ * @param {{ port?: number, host?: string, appKey: string, signingKey: string, settings?: unknown,
+ *   maxSkewMs?: number, reportsFile?: string, now?: () => number }} options
+ */
+export async function startBuilderService({
+  port = 0,
+  host = '127.0.0.1',
+  appKey,
+  signingKey,
+  settings = { isEnabled: true, interstitialDelay: 120000 },
+  maxSkewMs = 10 * 60 * 1000,
+  reportsFile,
+  now = () => Date.now(),
+}) {
+  if (!appKey || !signingKey) {
+    throw new TypeError('the builder service needs an appKey and a signingKey');
+  }
+
+  let behaviour = defaultBehaviour;
+  /** @type {RecordedRequest[]} */
+  let recorded = [];
+  /** @type {Report[]} */
+  let accepted = [];
+
+  function setBehaviour(next) {
+    behaviour = checkBehaviour(next);
+  }
+
+  function reset() {
+    behaviour = defaultBehaviour;
+    recorded = [];
+    accepted = [];
+  }
+
+  function record(url) {
+    recorded.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), time: now() });
+  }
+
+  /** @returns {string | undefined} why the report is refused */
+  function refusal({ _v, a, n, e, t, _s }) {
+    if (_v !== '3' || !a || !n || !e || !_s || !/^\d+$/.test(t ?? '')) return 'bad request';
+    if (a !== appKey) return 'unknown app key';
+    if (Math.abs(now() - Number(t)) > maxSkewMs) return 'stale timestamp';
+    // the app lower-cases its signature, so only the lower-cased forms can be compared
+    const expected = signatureOf(`${a}:${t}:${n}:${e}`, signingKey);
+    if (!sameText(expected, _s.toLowerCase())) return 'bad signature';
+    return undefined;
+  }
+
+  async function report(res, url) {
+    const query = Object.fromEntries(url.searchParams);
+    const reason = refusal(query);
+    if (reason) return send(res, 403, 'text/plain; charset=utf-8', reason);
+    const { a, n, e, t } = query;
+    const entry = { appKey: a, network: n, event: e, time: Number(t), receivedAt: now() };
+    accepted.push(entry);
+    if (reportsFile) await appendFile(reportsFile, `${JSON.stringify(entry)}\n`);
+    send(res, 204);
+  }
+
+  const routes = {
+    'GET /v3/ping/': (req, res, url) => {
+      record(url);
+      answer(res, behaviour, settings);
+    },
+    'GET /v3/event/': (req, res, url) => {
+      record(url);
+      return report(res, url);
+    },
+    'GET /__requests': (req, res) => sendJson(res, recorded),
+    'GET /__reports': (req, res) => sendJson(res, accepted),
+    'POST /__behaviour': async (req, res) => {
+      try {
+        setBehaviour(JSON.parse(await readText(req)));
+      } catch (error) {
+        return send(res, 400, 'text/plain; charset=utf-8', String(error.message));
+      }
+      send(res, 204);
+    },
+    'POST /__reset': (req, res) => {
+      reset();
+      send(res, 204);
+    },
+  };
+  const knownPaths = new Set(Object.keys(routes).map((route) => route.split(' ')[1]));
+
+  const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const route = routes[`${req.method} ${url.pathname}`];
+    try {
+      if (req.method === 'OPTIONS') send(res, 204);
+      else if (route) await route(req, res, url);
+      else if (req.method === 'GET' && !knownPaths.has(url.pathname)) send(res, 404);
+      else send(res, 405);
+    } catch (error) {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(error));
+    }
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`,
+    port: actualPort,
+    /** @returns {Promise<void>} */
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // silent and slow pings hold their sockets open, which would keep close() waiting
+        server.closeAllConnections();
+      }),
+    setBehaviour,
+    reset,
+    /** @returns {RecordedRequest[]} */
+    requests: () => structuredClone(recorded),
+    /** @returns {Report[]} */
+    reports: () => structuredClone(accepted),
+  };
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {Behaviour} behaviour
+ * @param {unknown} settings what a json behaviour without a body answers
+ */
+function answer(res, behaviour, settings) {
+  switch (behaviour.kind) {
+    case 'json':
+      return send(
+        res,
+        200,
+        'application/json; charset=utf-8',
+        JSON.stringify(behaviour.body === undefined ? settings : behaviour.body),
+      );
+    case 'raw': {
+      const { status, contentType, body = '', encoding = 'utf8' } = behaviour;
+      return send(
+        res,
+        status,
+        contentType,
+        Buffer.isBuffer(body) ? body : Buffer.from(body, encoding),
+      );
+    }
+    case 'html502':
+      return send(res, 502, 'text/html; charset=utf-8', errorPage);
+    case 'slow': {
+      const then = behaviour.then ?? defaultBehaviour;
+      const timer = setTimeout(() => answer(res, then, settings), behaviour.delayMs);
+      // a pending timer would hold the process open after close()
+      res.once('close', () => clearTimeout(timer));
+      return;
+    }
+    case 'silent':
+      return;
+  }
+}
+
+/** @returns {Behaviour} */
+function checkBehaviour(behaviour) {
+  const fail = (why) => {
+    throw new TypeError(`behaviour ${JSON.stringify(behaviour)}: ${why}`);
+  };
+  switch (behaviour?.kind) {
+    case 'json':
+    case 'html502':
+    case 'silent':
+      return behaviour;
+    case 'raw': {
+      const { status, contentType, body, encoding } = behaviour;
+      if (!Number.isInteger(status) || status < 200 || status > 599) fail('status must be 200–599');
+      if (contentType !== undefined && typeof contentType !== 'string') fail('bad contentType');
+      if (body !== undefined && typeof body !== 'string' && !Buffer.isBuffer(body))
+        fail('bad body');
+      if (encoding !== undefined && !encodings.includes(encoding))
+        fail(`encoding is not one of ${encodings}`);
+      return behaviour;
+    }
+    case 'slow':
+      if (!(behaviour.delayMs >= 0)) fail('delayMs must be a non-negative number');
+      if (behaviour.then !== undefined) checkBehaviour(behaviour.then);
+      return behaviour;
+    default:
+      return fail('unknown kind');
+  }
+}
+
+function send(res, status, contentType, body = '') {
+  res.statusCode = status;
+  if (contentType) res.setHeader('content-type', contentType);
+  // ending before any write lets Node set Content-Length rather than chunk the answer
+  res.end(body);
+}
+
+function sendJson(res, value) {
+  send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+// timingSafeEqual throws on unequal lengths, and the length of a signature is no secret
+function sameText(expected, received) {
+  const [a, b] = [Buffer.from(expected), Buffer.from(received)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+async function readText(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks).toString('utf8');
+}
