@@ -3,10 +3,8 @@ import { Animated } from 'react-native';
 
 import type { ScreenConfig } from '@/content';
 
-import { appBarAction } from './appBarActions';
 import { appBarElevation, PageAppBar, toolbarHeight } from './PageAppBar';
-import { useLeadingButton } from './PageFrame';
-import { usePageThemeFor } from './PageTheme';
+import { useRecordAppBar } from './PageFrame';
 
 type Props = {
   config: ScreenConfig;
@@ -16,8 +14,7 @@ type Props = {
 
 /** The dashboard's app bar, placed as the header of its list: neither pinned nor floating. */
 export function CollapsingAppBar({ config, scrollY }: Props) {
-  const theme = usePageThemeFor(config);
-  const { leading, onLeadingPress } = useLeadingButton(config);
+  const appBar = useRecordAppBar(config);
   const isScrolledUnder = useIsScrolled(scrollY);
   const opacity = scrollY.interpolate({
     inputRange: [0, toolbarHeight],
@@ -27,14 +24,7 @@ export function CollapsingAppBar({ config, scrollY }: Props) {
 
   return (
     <Animated.View style={{ opacity }}>
-      <PageAppBar
-        title={config.title}
-        theme={theme}
-        leading={leading}
-        onLeadingPress={onLeadingPress}
-        actions={config.appBarActions.map(appBarAction)}
-        elevation={isScrolledUnder ? appBarElevation(theme) : 0}
-      />
+      <PageAppBar {...appBar} elevation={isScrolledUnder ? appBarElevation(appBar.theme) : 0} />
     </Animated.View>
   );
 }

@@ -52,6 +52,19 @@ export function useLeadingButton(config: ScreenConfig): {
   return { leading: undefined, onLeadingPress: () => {} };
 }
 
+/** What the app bar of a page shows, from its record: title, theme, leading button, actions. */
+export function useRecordAppBar(config: ScreenConfig) {
+  const theme = usePageThemeFor(config);
+  const { leading, onLeadingPress } = useLeadingButton(config);
+  return {
+    title: config.title,
+    theme,
+    leading,
+    onLeadingPress,
+    actions: config.appBarActions.map(appBarAction),
+  };
+}
+
 /** The frame of an ordinary page: surface, app bar and the page's content below it. */
 export function PageFrame({ config, children }: { config: ScreenConfig; children?: ReactNode }) {
   return (
@@ -62,18 +75,10 @@ export function PageFrame({ config, children }: { config: ScreenConfig; children
 }
 
 function FramedPage({ config, children }: { config: ScreenConfig; children?: ReactNode }) {
-  const theme = usePageThemeFor(config);
-  const { leading, onLeadingPress } = useLeadingButton(config);
+  const appBar = useRecordAppBar(config);
   return (
     <>
-      <PageAppBar
-        title={config.title}
-        theme={theme}
-        leading={leading}
-        onLeadingPress={onLeadingPress}
-        actions={config.appBarActions.map(appBarAction)}
-        elevation={appBarElevation(theme)}
-      />
+      <PageAppBar {...appBar} elevation={appBarElevation(appBar.theme)} />
       {/* the search results of the app bar will cover this area */}
       <View style={styles.body}>{children}</View>
     </>

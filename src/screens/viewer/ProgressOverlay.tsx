@@ -3,6 +3,8 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/lib';
 import { usePageTheme } from '@/shell';
 
+import { modalScrim } from './modalScrim';
+
 /** A modal spinner with a message that the user cannot dismiss. */
 export function ProgressOverlay({ message }: { message: string | undefined }) {
   const theme = usePageTheme();
@@ -13,7 +15,7 @@ export function ProgressOverlay({ message }: { message: string | undefined }) {
       visible={message !== undefined}
       onRequestClose={() => {}}
     >
-      <View style={styles.scrim}>
+      <View style={modalScrim}>
         <View
           accessibilityRole="progressbar"
           accessibilityLabel={message}
@@ -29,12 +31,6 @@ export function ProgressOverlay({ message }: { message: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

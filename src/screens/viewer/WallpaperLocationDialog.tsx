@@ -4,6 +4,8 @@ import type { WallpaperLocation } from '@/actions';
 import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
 import { nativeTextStyle, usePageTheme } from '@/shell';
 
+import { modalScrim } from './modalScrim';
+
 const choices: readonly { location: WallpaperLocation; label: string; glyph: MaterialGlyph }[] = [
   { location: 'homeScreen', label: 'Home screen', glyph: 'homeScreen' },
   { location: 'lockScreen', label: 'Lock screen', glyph: 'lockScreen' },
@@ -26,7 +28,7 @@ export function WallpaperLocationDialog({
       visible={isVisible}
       onRequestClose={() => onClose(undefined)}
     >
-      <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={() => onClose(undefined)}>
+      <Pressable accessibilityLabel="Close" style={modalScrim} onPress={() => onClose(undefined)}>
         <Pressable
           accessibilityRole="none"
           style={[styles.dialog, { backgroundColor: cssColor(theme.canvasColor) }]}
@@ -70,13 +72,6 @@ export function WallpaperLocationDialog({
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    padding: 40,
-  },
   dialog: { borderRadius: 4, minWidth: 280, paddingBottom: 8, cursor: 'auto' },
   title: { paddingStart: 24, paddingTop: 24, paddingEnd: 24, paddingBottom: 20 },
   row: {
