@@ -14,9 +14,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
+
+import { useScreenSize } from './screenSize';
 
 type DrawerControls = { isOpen: boolean; open(): void; close(): void };
 
@@ -36,7 +37,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * the scrim, a drag back, or the system back action.
  */
 export function NavigationDrawer({ panel, children }: { panel: ReactNode; children: ReactNode }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   // the usual drawer width: the screen less one app-bar height, at most 304
   const width = Math.min(304, screenWidth - 56);
   const [isOpen, setOpen] = useState(false);

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/lib';
@@ -11,6 +12,7 @@ import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { useAppFonts } from './fonts';
 import { navigationRef } from './navigation';
 import { linkingFor, pageFor, pageRoutes, routeTable } from './routes';
+import { webColumnMaxWidth } from './screenSize';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,7 +22,11 @@ export function RootApp({ config }: { config: AppConfig }) {
   return (
     <AppConfigProvider config={config}>
       <SafeAreaProvider>
-        <Shell />
+        <View style={styles.backdrop}>
+          <View style={styles.column}>
+            <Shell />
+          </View>
+        </View>
       </SafeAreaProvider>
     </AppConfigProvider>
   );
@@ -75,3 +81,17 @@ function navigationTheme({ theme }: AppConfig): Theme {
     },
   };
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#d7e4df' },
+  // wide browser windows get a phone-sized column; phones fill it exactly
+  column: {
+    flex: 1,
+    width: '100%',
+    alignSelf: 'center',
+    overflow: 'hidden',
+    ...(Platform.OS === 'web'
+      ? { maxWidth: webColumnMaxWidth, boxShadow: '0 0 24px rgba(21, 71, 58, 0.18)' }
+      : {}),
+  },
+});

@@ -5,4 +5,5 @@ export type { DeploymentSettings } from './deploymentSettings';
 export type { DrawerConfig, DrawerEntry } from './drawerConfig';
 export { PageFrame, PageSurface } from './PageFrame';
 export { usePageTheme } from './PageTheme';
+export { useScreenSize, webColumnMaxWidth } from './screenSize';
 export { nativeTextStyle } from './typography';

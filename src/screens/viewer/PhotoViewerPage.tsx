@@ -8,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -23,7 +22,7 @@ import {
 } from '@/actions';
 import { galleryModules, type Photo, type PhotoGalleryScreenConfig } from '@/content';
 import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
-import { useAppConfig } from '@/shell';
+import { useAppConfig, useScreenSize } from '@/shell';
 import { PageAppBar } from '@/shell/PageAppBar';
 import { PageThemeProvider, usePageThemeFor } from '@/shell/PageTheme';
 
@@ -73,7 +72,7 @@ export function PhotoViewerPage() {
 function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initialIndex: number }) {
   const theme = usePageThemeFor(pack);
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const photos = pack.photoSource.photos;
   const pageWidth = width * viewportFraction;
   const pager = useRef<FlatList<Photo>>(null);
