@@ -59,6 +59,17 @@ describe('the dashboard', () => {
     await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
     expect(new URL(page.url()).pathname).toBe(dashboardPath);
     expect(await page.getByTestId('dashboardTileGrid').evaluate((n) => n.scrollTop)).toBe(offset);
+
+    // and from the very end of the list, where pack 4 is in full view
+    const end = await grid.evaluate((n) => {
+      n.scrollTop = n.scrollHeight;
+      return n.scrollTop;
+    });
+    await page.getByRole('button', { name: 'Wallpaper Pack 4, 11 wallpapers' }).click();
+    await page.getByRole('heading', { name: 'Wallpaper Pack 4' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
+    expect(await grid.evaluate((n) => n.scrollTop)).toBe(end);
     expect(errors).toEqual([]);
     await page.context().close();
   });
