@@ -183,17 +183,10 @@ export function themeFromScheme(
 
 /** The application theme: the scheme's theme with the Roboto text theme, icon and card themes. */
 export function buildApplicationTheme(scheme: ColorScheme = wallpaperColorScheme): ThemeData {
-  const isDark = scheme.brightness === 'dark';
-  const onPrimarySurface = isDark ? scheme.onSurface : scheme.onPrimary;
-  const iconTheme: IconTheme = { size: 20, opacity: 1, color: scheme.onBackground };
-  const theme = themeFromScheme(scheme, {
+  return themeFromScheme(scheme, {
     textTheme: robotoTextTheme(scheme.onBackground),
-    iconTheme,
+    iconTheme: { size: 20, opacity: 1, color: scheme.onBackground },
     cardTheme: Object.freeze({ cornerRadius: 5, borderWidth: 1, borderColor: outlineColor }),
-  });
-  return Object.freeze({
-    ...theme,
-    primaryIconTheme: Object.freeze({ ...iconTheme, color: onPrimarySurface }),
   });
 }
 
