@@ -20,11 +20,11 @@ import {
   type WallpaperLocation,
   wallpaperService,
 } from '@/actions';
-import { galleryModules, type Photo, type PhotoGalleryScreenConfig } from '@/content';
+import type { Photo, PhotoGalleryScreenConfig } from '@/content';
 import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
 import { useAppConfig, useScreenSize } from '@/shell';
 import { PageAppBar } from '@/shell/PageAppBar';
-import { PageThemeProvider, usePageThemeFor } from '@/shell/PageTheme';
+import { PageThemeProvider, usePageTheme } from '@/shell/PageTheme';
 
 import { type Message, MessageBar } from '../gallery/MessageBar';
 import { publishResult, subscribeResults } from './pendingResult';
@@ -51,9 +51,9 @@ function useViewerTarget(): { pack: PhotoGalleryScreenConfig; index: number } | 
 
 /** Full-screen pictures of a pack, swiped sideways, with zoom, share and set-as-wallpaper. */
 export function PhotoViewerPage() {
+  const app = useAppConfig();
   const target = useViewerTarget();
-  const fallback = galleryModules()[0]!.config;
-  const theme = usePageThemeFor(target?.pack ?? fallback);
+  const theme = target?.pack.theme ?? app.theme;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <PageThemeProvider theme={theme}>
@@ -70,7 +70,7 @@ export function PhotoViewerPage() {
 }
 
 function Viewer({ pack, initialIndex }: { pack: PhotoGalleryScreenConfig; initialIndex: number }) {
-  const theme = usePageThemeFor(pack);
+  const theme = usePageTheme();
   const navigation = useNavigation();
   const { width, height } = useScreenSize();
   const photos = pack.photoSource.photos;
@@ -293,7 +293,7 @@ function Fab({
   isExtended?: boolean;
   onPress(): void;
 }) {
-  const theme = usePageThemeFor(galleryModules()[0]!.config);
+  const theme = usePageTheme();
   const onAccent = cssColor(0xffffffff);
   return (
     <Pressable
