@@ -1,15 +1,22 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
+import type { ImageRequireSource } from 'react-native';
 
 import { bundledImage, imageSize, type ImageSource } from '@/content';
 import { TimeoutError } from '@/lib';
 
 const decodeTimeoutMs = 5000;
 
-/** A device URI of the packaged file behind an image source, for the platform services. */
-export async function packagedFileUri(image: ImageSource): Promise<string> {
+/** The bundled module of a packaged picture; fails for a source the app does not carry. */
+export function packagedModule(image: ImageSource): ImageRequireSource {
   const module = bundledImage(image);
   if (module === undefined) throw new Error(`${image.assetPath} is not packaged`);
+  return module;
+}
+
+/** A device URI of the packaged file behind an image source, for the platform services. */
+export async function packagedFileUri(image: ImageSource): Promise<string> {
+  const module = packagedModule(image);
   const asset = await Asset.fromModule(module).downloadAsync();
   return asset.localUri ?? asset.uri;
 }
@@ -18,8 +25,7 @@ export async function packagedFileUri(image: ImageSource): Promise<string> {
 export async function pixelSize(image: ImageSource): Promise<{ width: number; height: number }> {
   const known = imageSize(image);
   if (known) return known;
-  const module = bundledImage(image);
-  if (module === undefined) throw new Error(`${image.assetPath} is not packaged`);
+  const module = packagedModule(image);
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     // a picture that cannot be decoded must not hold the action for ever

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { bundledImage, type Photo } from '@/content';
+import type { Photo } from '@/content';
 
+import { packagedModule } from './packagedPicture';
 import { safeFileName, type ShareSheetApi } from './shareSheetApi';
 
 const prepared = new Map<string, Promise<File>>();
@@ -11,9 +12,7 @@ function fileFor(photo: Photo): Promise<File> {
   let file = prepared.get(key);
   if (!file) {
     file = (async () => {
-      const module = bundledImage(photo.image);
-      if (module === undefined) throw new Error(`${key} is not packaged`);
-      const response = await fetch(Asset.fromModule(module).uri);
+      const response = await fetch(Asset.fromModule(packagedModule(photo.image)).uri);
       if (!response.ok) throw new Error(`${key}: HTTP ${response.status}`);
       const bytes = await response.arrayBuffer();
       return new File([bytes], safeFileName(photo.fileName), { type: 'image/jpeg' });
