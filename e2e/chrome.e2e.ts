@@ -1,4 +1,12 @@
-import { closeBrowser, dashboardTileIds, openApp, screenshot } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  dashboardTileIds,
+  launch,
+  openApp,
+  phone,
+  screenshot,
+} from './browser';
 
 const dashboardPath = '/dashboard_1620484448_24327f9a2c';
 const pack3Path = '/photogallery_1620484913_b61ad5829a';
@@ -59,6 +67,29 @@ describe('the dashboard', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
     expect(await grid.evaluate((n) => n.scrollTop)).toBe(end);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the icons', () => {
+  // the app bar's menu and search glyphs
+  const iconFontsLoaded = () =>
+    [...document.fonts].some(
+      (face) => face.family === 'MaterialIconsSubset' && face.status === 'loaded',
+    );
+
+  it('are drawn in their icon fonts, in the prerendered frame and in the running app', async () => {
+    // the frame alone, as it paints before the bundle has run
+    const frame = await (await launch()).newContext({ ...phone, javaScriptEnabled: false });
+    const prerendered = await frame.newPage();
+    await prerendered.goto(`${baseUrl}/`);
+    await prerendered.waitForFunction(iconFontsLoaded, undefined, { timeout: 10_000 });
+    await frame.close();
+
+    const { page, errors } = await openApp('/');
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    await page.waitForFunction(iconFontsLoaded, undefined, { timeout: 10_000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });

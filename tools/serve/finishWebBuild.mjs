@@ -7,6 +7,7 @@ import { join, relative, sep } from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import sharp from 'sharp';
 
+import { iconFaceMarkup } from './iconFaces.mjs';
 import { fontHeadMarkup, writeWebFonts } from './webFonts.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -119,6 +120,7 @@ export async function finishWebBuild(distDir, config) {
       readFileSync(pagePath, 'utf8'),
       [
         fontHeadMarkup(faces),
+        iconFaceMarkup(distDir),
         '<link rel="manifest" href="/manifest.webmanifest">',
         `<link rel="apple-touch-icon" href="${touchIcon.src}">`,
         '<script src="/sw-register.js" defer></script>',

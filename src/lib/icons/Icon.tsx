@@ -29,7 +29,9 @@ function iconFont(family: string, file: ImageRequireSource, glyphs: Record<strin
     if (!registered && typeof FontFace !== 'undefined') {
       registered = true;
       const uri = assetUri(file);
-      if (uri) {
+      // a built page declares it in its head already
+      const declared = [...document.fonts].some((face) => face.family === family);
+      if (uri && !declared) {
         const face = new FontFace(family, `url(${uri})`, { display: 'block' });
         document.fonts.add(face);
         face.load().catch(() => {});
