@@ -10,7 +10,10 @@ export async function measureFirstScreenFonts({ baseUrl, chromePath }) {
     args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
   });
   try {
-    const page = await (await browser.newContext(benchPhone)).newPage();
+    // a first visit: the service worker's precache would otherwise answer the later faces
+    const page = await (
+      await browser.newContext({ ...benchPhone, serviceWorkers: 'block' })
+    ).newPage();
     const fonts = [];
     page.on('requestfinished', (request) => {
       if (request.resourceType() !== 'font') return;

@@ -76,6 +76,8 @@ export async function writeWebFonts(distDir) {
     textFaces.map(async (face) => {
       const subset = await subsetFont(readFileSync(require.resolve(face.file)), latinText, {
         targetFormat: 'woff2',
+        // hinting serves low-resolution desktop screens; on a phone's it is a quarter of the file
+        noHinting: true,
       });
       const hash = createHash('sha256').update(subset).digest('hex').slice(0, 20);
       const name = `${face.family}.${hash}.woff2`;
