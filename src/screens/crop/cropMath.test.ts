@@ -3,8 +3,8 @@ import { centredCrop } from '@/actions';
 import {
   clampView,
   coverScale,
-  type CropView,
   cropRectFor,
+  type CropView,
   defaultView,
   frameIn,
   maxZoom,
