@@ -137,10 +137,17 @@ describe('setting the wallpaper from the editor', () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     act(() =>
       fireGestureHandler(getByGestureTestId('cropPan'), [
-        { state: State.BEGAN, translationX: 0, translationY: 0, numberOfPointers: 1 },
-        { state: State.ACTIVE, translationX: -10, translationY: 0, numberOfPointers: 1 },
-        ...[0.5, 1].map((t) => ({ translationX: -100 * t, translationY: 0, numberOfPointers: 1 })),
-        { state: State.END, translationX: -100, translationY: 0, velocityX: 0, velocityY: 0 },
+        { state: State.BEGAN, absoluteX: 300, absoluteY: 400, numberOfPointers: 1 },
+        // recognised after some travel, as on a device
+        {
+          state: State.ACTIVE,
+          absoluteX: 290,
+          absoluteY: 400,
+          translationX: 0,
+          numberOfPointers: 1,
+        },
+        ...[0.5, 1].map((t) => ({ absoluteX: 300 - 100 * t, absoluteY: 400, numberOfPointers: 1 })),
+        { state: State.END, absoluteX: 200, absoluteY: 400, velocityX: 0, velocityY: 0 },
       ]),
     );
     clock.mockRestore();

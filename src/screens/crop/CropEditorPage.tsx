@@ -39,7 +39,7 @@ import {
 const barHeight = 56;
 const actionsHeight = 88;
 const margin = 24;
-const dim = 'rgba(0, 0, 0, 0.62)';
+const dim = 'rgba(0, 0, 0, 0.68)';
 
 // read by the gestures as they run, never while rendering
 function clock(): number {
@@ -294,21 +294,22 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
 
     const pan = Gesture.Pan()
       .withTestId('cropPan')
-      .averageTouches(true)
       .onBegin((e) => {
         stop();
-        lastX.value = 0;
-        lastY.value = 0;
+        // positions, not translations: those restart when the drag is recognised, which would
+        // leave the picture behind the finger by the distance that took
+        lastX.value = e.absoluteX;
+        lastY.value = e.absoluteY;
         pointers.value = e.numberOfPointers;
         lastMoveAt.value = clock();
         velocityX.value = 0;
         velocityY.value = 0;
       })
       .onUpdate((e) => {
-        const dx = e.translationX - lastX.value;
-        const dy = e.translationY - lastY.value;
-        lastX.value = e.translationX;
-        lastY.value = e.translationY;
+        const dx = e.absoluteX - lastX.value;
+        const dy = e.absoluteY - lastY.value;
+        lastX.value = e.absoluteX;
+        lastY.value = e.absoluteY;
         // a finger put down or lifted moves the touches' midpoint, not the picture
         const isSameFingers = pointers.value === 0 || pointers.value === e.numberOfPointers;
         pointers.value = e.numberOfPointers;
