@@ -189,13 +189,7 @@ export function CropEditorPage({ photo, mode }: Props) {
       </GestureDetector>
 
       <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: 4 + insets.left }]}>
-        <IconButton
-          glyph="back"
-          label="Back"
-          color="#ffffff"
-          onPress={discard}
-          isMirrored={false}
-        />
+        <IconButton glyph="back" label="Back" color="#ffffff" onPress={discard} />
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           Adjust
         </Text>

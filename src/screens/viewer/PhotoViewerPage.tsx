@@ -16,6 +16,10 @@ import { ViewerControls } from './ViewerControls';
 import type { ViewerParams } from './viewerRoute';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
+// the crop editor rides in the viewer's chunk: both sit on the gesture and animation stack, and
+// code shared by two lazy chunks would be hoisted into a common one loaded with the first screen
+export { CropEditorRoute } from '../crop/CropEditorRoute';
+
 type Props = { pack: PhotoGalleryScreenConfig; initialIndex: number };
 
 /** Full-screen pictures of a pack, swiped sideways, with zoom, share and set-as-wallpaper. */

@@ -6,8 +6,8 @@ import { PageThemeProvider, usePageTheme } from '@/frame';
 import { cssColor } from '@/lib';
 
 import { MissingPhotoPage } from './MissingPhotoPage';
+import type * as ViewerChunk from './PhotoViewerPage';
 import { ViewerAppBar } from './ViewerAppBar';
-import type * as ViewerChunk from './viewerChunk';
 import { usePackBelow, useViewerTarget } from './viewerTarget';
 
 // the viewer carries the gesture and animation stack: one chunk, fetched ahead by the grid
@@ -19,7 +19,7 @@ export const loadedViewerChunk = () => loadedChunk;
 
 /** Starts fetching the viewer's code, once; the grid calls it when it has time to spare. */
 export function preloadViewer() {
-  viewerChunk ??= import('./viewerChunk').then((chunk) => (loadedChunk = chunk));
+  viewerChunk ??= import('./PhotoViewerPage').then((chunk) => (loadedChunk = chunk));
   return viewerChunk;
 }
 
