@@ -1,7 +1,10 @@
+export { fittedPicture } from './fittedPicture';
 export { photoLibrary } from './photoLibrary';
 export type { SaveOutcome } from './photoLibraryApi';
+export { saveForScreen } from './saveForScreen';
 export { savePhoto } from './savePhoto';
 export { setWallpaperFor, wallpaperError, wallpaperSet } from './setWallpaper';
 export { prepareShare, sharePhoto } from './sharePhoto';
+export { centredCrop, CropRect, type Size } from './wallpaperCrop';
 export { wallpaperService } from './wallpaperService';
 export type { WallpaperLocation } from './wallpaperServiceApi';

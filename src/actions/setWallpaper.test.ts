@@ -73,6 +73,20 @@ describe('setWallpaperFor', () => {
     expect(service).toHaveBeenCalledWith('file:///cache/picture.jpg', 1, 656, 0, 1263, 1080);
   });
 
+  it.each<[WallpaperLocation, number[]]>([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ])('sets a chosen rectangle instead of the centred crop, for %s', async (location, codes) => {
+    const chosen = new CropRect(1100, 360, 360, 720);
+    expect(await setWallpaperFor(image, location, screen, chosen)).toBe(wallpaperSet);
+    expect(service.mock.calls).toEqual(
+      codes.map((code) => ['file:///cache/picture.jpg', code, 1100, 360, 1460, 1080]),
+    );
+    // the picture's size is needed only for the centred crop
+    expect(pixelSize).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the service answers an error', () => service.mockResolvedValue(wallpaperError)],
     ['the platform throws', () => service.mockRejectedValue(new Error('SecurityException'))],

@@ -37,14 +37,18 @@ export async function applyWallpaperFromAsset(
   }
 }
 
-/** Sets the picture as wallpaper; every failure but a fault in the code becomes the error text. */
+/**
+ * Sets the picture as wallpaper, from the rectangle the user chose or else the centred crop;
+ * every failure but a fault in the code becomes the error text.
+ */
 export async function setWallpaperFor(
   image: ImageSource,
   location: WallpaperLocation,
   screen: Size,
+  chosen?: CropRect,
 ): Promise<string> {
   try {
-    const rect = await wallpaperCrop(image, screen);
+    const rect = chosen ?? (await wallpaperCrop(image, screen));
     const path = await packagedFileUri(image);
     return await applyWallpaperFromAsset(rect, location, path, wallpaperService.setFromAsset);
   } catch (error) {

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import type { Photo } from '@/content';
 
+import { downloadFile } from './downloadFile';
 import { packagedModule } from './packagedPicture';
 import { safeFileName, type ShareSheetApi } from './shareSheetApi';
 
@@ -35,17 +36,6 @@ export const shareSheet = {
       await navigator.share({ files: [file], title });
       return;
     }
-    const url = URL.createObjectURL(file);
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = file.name;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 10000);
-    }
+    downloadFile(file);
   },
 } satisfies ShareSheetApi;

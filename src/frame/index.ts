@@ -3,6 +3,7 @@ export { setEscapeFallback, useEscapeKey } from './escapeKey';
 export { focusRingOverlay, insetFocusRing } from './focusRing';
 export { useFocusVisible } from './focusVisible';
 export { useGateNavigator } from './gateNavigator';
+export { IconButton } from './IconButton';
 export { MessagePage } from './MessagePage';
 export { appBarElevation, PageAppBar, toolbarHeight } from './PageAppBar';
 export { PageErrorBoundary } from './PageErrorBoundary';

@@ -6,6 +6,8 @@ import { pageRecord, type ScreenModule } from '@/content';
 import { PageErrorBoundary } from '@/frame';
 import {
   AboutPage,
+  CropRoute,
+  cropRouteName,
   DashboardPage,
   PhotoGalleryPage,
   PhotoViewerRoute,
@@ -94,6 +96,7 @@ export const pageRoutes: readonly {
     component: PhotoViewerRoute,
     animation: 'fade',
   },
+  { name: cropRouteName, path: 'crop/:pack/:index', component: CropRoute, animation: 'fade' },
 ];
 
 /** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */

@@ -15,6 +15,7 @@ export const materialGlyphs = {
   zoom: 'zoom-out-map',
   share: 'share',
   wallpaper: 'wallpaper',
+  crop: 'crop',
   save: 'file-download',
   loadFailed: 'broken-image',
   homeScreen: 'home',

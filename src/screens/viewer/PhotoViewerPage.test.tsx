@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,15 +28,32 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 
+// what the platform offers: Android sets wallpapers, the web makes a picture for the screen
+const mockOffers = { wallpaper: true, fittedPicture: false };
 jest.mock('@/actions', () => ({
   ...jest.requireActual('@/actions'),
-  wallpaperService: { isAvailable: true },
+  wallpaperService: {
+    get isAvailable() {
+      return mockOffers.wallpaper;
+    },
+  },
+  fittedPicture: {
+    get isAvailable() {
+      return mockOffers.fittedPicture;
+    },
+  },
   setWallpaperFor: jest.fn(),
   sharePhoto: jest.fn(async () => {}),
   prepareShare: jest.fn(),
 }));
 
 const Stack = createNativeStackNavigator();
+
+/** Stands for the crop editor: says which picture it was opened on. */
+function EditorStub() {
+  const params = useRoute().params as { pack: string; index: string };
+  return <Text>{`editor on ${params.pack} ${params.index}`}</Text>;
+}
 
 function renderViewer(index = 0) {
   return render(
@@ -49,6 +66,7 @@ function renderViewer(index = 0) {
               component={PhotoViewerRoute}
               initialParams={{ pack: 'photogallery_1620484878_6c71f11a75', index: String(index) }}
             />
+            <Stack.Screen name="/crop" component={EditorStub} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -59,7 +77,11 @@ function renderViewer(index = 0) {
 const colourOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as { backgroundColor?: string };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockOffers.wallpaper = true;
+  mockOffers.fittedPicture = false;
+});
 
 /** The zoom of the page on screen, as its animated style last drew it. */
 function currentZoom() {
@@ -146,6 +168,34 @@ describe('set as wallpaper', () => {
     await waitFor(() => expect(screen.queryByLabelText('Setting wallpaper')).toBeNull());
     expect(await screen.findByText(result)).toBeTruthy();
     expect(colourOf(screen.getByTestId('messageBar')).backgroundColor).toBe(colour);
+  });
+});
+
+describe("the crop editor's button", () => {
+  it.each([
+    ['where wallpapers are set (Android)', true, false, ['Adjust', 'Set as wallpaper']],
+    ['where pictures are made for the screen (the web)', false, true, ['Save for this screen']],
+    ['where neither is offered (iOS)', false, false, []],
+  ])('%s', async (_, wallpaper, fittedPicture, shown) => {
+    mockOffers.wallpaper = wallpaper;
+    mockOffers.fittedPicture = fittedPicture;
+    renderViewer(3);
+    await screen.findByTestId('viewerPager');
+    const labels = ['Adjust', 'Set as wallpaper', 'Save for this screen'];
+    expect(labels.filter((name) => screen.queryByRole('button', { name }))).toEqual(shown);
+  });
+
+  it.each([
+    ['Adjust', true, false],
+    ['Save for this screen', false, true],
+  ])('"%s" opens the editor on the picture on screen', async (name, wallpaper, fittedPicture) => {
+    mockOffers.wallpaper = wallpaper;
+    mockOffers.fittedPicture = fittedPicture;
+    renderViewer(3);
+    swipeLeft();
+    expect(await screen.findByRole('header', { name: 'Zendrel (12)' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(await screen.findByText('editor on photogallery_1620484878_6c71f11a75 4')).toBeTruthy();
   });
 });
 

@@ -1,19 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { photoLibrary, wallpaperService } from '@/actions';
+import { fittedPicture, photoLibrary, wallpaperService } from '@/actions';
 import type { PhotoGalleryScreenConfig } from '@/content';
 import { useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor } from '@/lib';
 
+import { cropRouteName } from '../crop/cropRoute';
 import { usePhotoActions } from './PhotoActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import type { ViewerParams } from './viewerRoute';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+
+// the crop editor rides in the viewer's chunk: both sit on the gesture and animation stack, and
+// code shared by two lazy chunks would be hoisted into a common one loaded with the first screen
+export { CropEditorRoute } from '../crop/CropEditorRoute';
 
 type Props = { pack: PhotoGalleryScreenConfig; initialIndex: number };
 
@@ -72,6 +77,11 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
     return () => window.removeEventListener('keydown', onKey);
   }, [currentIndex]);
 
+  const openEditor = () => {
+    const params: ViewerParams = { pack: pack.routeId.slice(1), index: String(currentIndex) };
+    navigation.dispatch(StackActions.push(cropRouteName, params));
+  };
+
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
 
   return (
@@ -101,6 +111,8 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
             onShare={actions.share}
             onSave={photoLibrary.isAvailable ? actions.save : undefined}
             onSetWallpaper={wallpaperService.isAvailable ? actions.chooseWallpaper : undefined}
+            onAdjust={wallpaperService.isAvailable ? openEditor : undefined}
+            onSaveForScreen={fittedPicture.isAvailable ? openEditor : undefined}
           />
         </>
       ) : (

@@ -14,6 +14,9 @@ import { usePackBelow, useViewerTarget } from './viewerTarget';
 let viewerChunk: Promise<typeof ViewerChunk> | undefined;
 let loadedChunk: typeof ViewerChunk | undefined;
 
+/** The viewer's code when it has already arrived. */
+export const loadedViewerChunk = () => loadedChunk;
+
 /** Starts fetching the viewer's code, once; the grid calls it when it has time to spare. */
 export function preloadViewer() {
   viewerChunk ??= import('./PhotoViewerPage').then((chunk) => (loadedChunk = chunk));

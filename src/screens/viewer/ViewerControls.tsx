@@ -12,15 +12,20 @@ type Props = {
   onSave?: () => void;
   /** None where the platform cannot set a wallpaper. */
   onSetWallpaper?: () => void;
+  /** Opens the crop editor before setting; none where the platform cannot set a wallpaper. */
+  onAdjust?: () => void;
+  /** Opens the crop editor to save a picture fitted to this screen (the web). */
+  onSaveForScreen?: () => void;
 };
 
 /**
  * The floating buttons in the bottom-right corner: zoom, share, then set as wallpaper where the
- * platform can, with saving beside it; where it cannot (iOS), saving takes its place. The ref is
+ * platform can, with saving above it and the crop editor's button beside it; where it cannot,
+ * saving takes its place (iOS) or saving a picture fitted to the screen does (the web). The ref is
  * the zoom button's, where the keyboard focus returns when the controls come back.
  */
 export const ViewerControls = forwardRef<View, Props>(function ViewerControls(
-  { onZoom, onShare, onSave, onSetWallpaper },
+  { onZoom, onShare, onSave, onSetWallpaper, onAdjust, onSaveForScreen },
   zoomRef,
 ) {
   // Android draws edge to edge: keep the buttons above the navigation bar
@@ -38,12 +43,23 @@ export const ViewerControls = forwardRef<View, Props>(function ViewerControls(
         <Fab glyph="save" label="Save to gallery" onPress={onSave} />
       ) : null}
       {onSetWallpaper ? (
+        <View style={styles.row}>
+          {onAdjust ? <Fab glyph="crop" label="Adjust" isSmall onPress={onAdjust} /> : null}
+          <Fab
+            glyph="wallpaper"
+            label="SET AS WALLPAPER"
+            spokenLabel="Set as wallpaper"
+            isExtended
+            onPress={onSetWallpaper}
+          />
+        </View>
+      ) : onSaveForScreen ? (
         <Fab
-          glyph="wallpaper"
-          label="SET AS WALLPAPER"
-          spokenLabel="Set as wallpaper"
+          glyph="crop"
+          label="SAVE FOR THIS SCREEN"
+          spokenLabel="Save for this screen"
           isExtended
-          onPress={onSetWallpaper}
+          onPress={onSaveForScreen}
         />
       ) : onSave ? (
         <Fab
@@ -66,9 +82,14 @@ const Fab = forwardRef<
     /** Where the shown label is in capitals, which a screen reader would spell out. */
     spokenLabel?: string;
     isExtended?: boolean;
+    /** The height of an extended button, beside one. */
+    isSmall?: boolean;
     onPress(): void;
   }
->(function Fab({ glyph, label, spokenLabel = label, isExtended = false, onPress }, ref) {
+>(function Fab(
+  { glyph, label, spokenLabel = label, isExtended = false, isSmall = false, onPress },
+  ref,
+) {
   const theme = usePageTheme();
   const onAccent = cssColor(0xffffffff);
   return (
@@ -80,6 +101,7 @@ const Fab = forwardRef<
       style={({ pressed }) => [
         styles.fab,
         isExtended && styles.extendedFab,
+        isSmall && styles.smallFab,
         { backgroundColor: cssColor(theme.colorScheme.secondary), opacity: pressed ? 0.85 : 1 },
       ]}
     >
@@ -116,5 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
   },
+  smallFab: { width: 48, height: 48, borderRadius: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fabLabel: { fontSize: 14, letterSpacing: 1.25, fontFamily: 'Roboto_500Medium' },
 });

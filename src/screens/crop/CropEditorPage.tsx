@@ -1,0 +1,438 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  fittedPicture,
+  saveForScreen,
+  setWallpaperFor,
+  type WallpaperLocation,
+  wallpaperService,
+} from '@/actions';
+import { bundledImage, imageSize, type Photo } from '@/content';
+import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
+import { cssColor } from '@/lib';
+
+import { publishResult } from '../viewer/pendingResult';
+import { ProgressOverlay } from '../viewer/ProgressOverlay';
+import { WallpaperLocationDialog } from '../viewer/WallpaperLocationDialog';
+import {
+  clampView,
+  coverScale,
+  cropPanLimits,
+  cropRectFor,
+  frameIn,
+  maxZoom,
+  type Size,
+  zoomAround,
+} from './cropMath';
+
+const barHeight = 56;
+const actionsHeight = 88;
+const margin = 24;
+const dim = 'rgba(0, 0, 0, 0.68)';
+
+// read by the gestures as they run, never while rendering
+function clock(): number {
+  'worklet';
+  return Date.now();
+}
+
+/** What the editor's button does: set the wallpaper (Android) or save a picture (the web). */
+export type CropMode = 'set' | 'save';
+
+/** The mode this platform offers, if any: a wallpaper service first, else a picture made here. */
+export function cropModeHere(): CropMode | undefined {
+  if (wallpaperService.isAvailable) return 'set';
+  return fittedPicture.isAvailable ? 'save' : undefined;
+}
+
+type Props = { photo: Photo; mode: CropMode };
+
+/**
+ * The picture under a frame of the screen's proportions: one finger moves it, two zoom it, and
+ * the button sets (or saves) what the frame shows. Back leaves without a change.
+ */
+export function CropEditorPage({ photo, mode }: Props) {
+  const navigation = useNavigation();
+  const theme = usePageTheme();
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const picture = imageSize(photo.image) ?? screen;
+
+  // the frame sits between the top bar and the buttons, centred
+  const areaTop = insets.top + barHeight;
+  const areaBottom = screen.height - insets.bottom - actionsHeight;
+  const frame = frameIn(
+    {
+      width: screen.width - insets.left - insets.right - 2 * margin,
+      height: Math.max(1, areaBottom - areaTop - 2 * margin),
+    },
+    screen,
+  );
+  const centre = { x: screen.width / 2, y: (areaTop + areaBottom) / 2 };
+  const frameBox = {
+    left: centre.x - frame.width / 2,
+    top: centre.y - frame.height / 2,
+    width: frame.width,
+    height: frame.height,
+  };
+  const cover = coverScale(picture, frame);
+  const shown = { width: picture.width * cover, height: picture.height * cover };
+
+  const view = useCropGestures(picture, frame, centre);
+
+  const [overlay, setOverlay] = useState<string>();
+  const [isChoosing, setChoosing] = useState(false);
+
+  useEffect(() => {
+    if (mode === 'save') fittedPicture.prepare(photo);
+  }, [mode, photo]);
+  // the document's title names what is being adjusted
+  useEffect(() => navigation.setOptions({ title: `Adjust ${photo.title}` }), [navigation, photo]);
+
+  const discard = () => navigation.goBack();
+  useEscapeKey(isChoosing || overlay ? undefined : discard);
+
+  const finish = (text: string) => {
+    // the viewer below shows the result
+    publishResult(text);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onLocationChosen = async (location: WallpaperLocation | undefined) => {
+    setChoosing(false);
+    if (!location) return;
+    const rect = cropRectFor(picture, frame, screen, view.settle());
+    setOverlay('Setting wallpaper');
+    let result: string;
+    try {
+      result = await setWallpaperFor(photo.image, location, screen, rect);
+    } finally {
+      // hidden before the message, whatever the result
+      setOverlay(undefined);
+    }
+    finish(result);
+  };
+
+  const save = async () => {
+    const rect = cropRectFor(picture, frame, screen, view.settle());
+    const ratio = PixelRatio.get();
+    const size = {
+      width: Math.round(screen.width * ratio),
+      height: Math.round(screen.height * ratio),
+    };
+    setOverlay('Saving');
+    let result: string | undefined;
+    try {
+      result = await saveForScreen(photo, rect, size);
+    } finally {
+      setOverlay(undefined);
+    }
+    if (result !== undefined) finish(result);
+  };
+
+  const onAccent = cssColor(theme.colorScheme.onPrimary);
+  const accent = cssColor(theme.colorScheme.secondary);
+  const action =
+    mode === 'set'
+      ? { label: 'SET', spoken: 'Set', onPress: () => setChoosing(true) }
+      : {
+          label: 'SAVE FOR THIS SCREEN',
+          spoken: 'Save for this screen',
+          onPress: () => void save(),
+        };
+
+  return (
+    <GestureHandlerRootView style={styles.page} testID="cropEditor">
+      <GestureDetector gesture={view.gesture}>
+        <View style={StyleSheet.absoluteFill} collapsable={false} testID="cropStage">
+          <Animated.View
+            style={[
+              styles.picture,
+              {
+                left: centre.x - shown.width / 2,
+                top: centre.y - shown.height / 2,
+                width: shown.width,
+                height: shown.height,
+              },
+              view.style,
+            ]}
+            testID="cropPicture"
+          >
+            <Image
+              source={bundledImage(photo.image)}
+              contentFit="fill"
+              style={styles.fill}
+              accessible={false}
+              accessibilityLabel=""
+            />
+          </Animated.View>
+          <Shade frame={frameBox} screen={screen} />
+          <View
+            pointerEvents="none"
+            accessibilityRole="image"
+            accessibilityLabel={`The part of ${photo.title} your screen will show`}
+            testID="cropFrame"
+            style={[styles.frame, frameBox]}
+          />
+        </View>
+      </GestureDetector>
+
+      <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: 4 + insets.left }]}>
+        <IconButton glyph="back" label="Back" color="#ffffff" onPress={discard} />
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          Adjust
+        </Text>
+      </View>
+
+      <View
+        style={[
+          styles.actions,
+          { height: actionsHeight + insets.bottom, paddingBottom: insets.bottom },
+        ]}
+        pointerEvents="box-none"
+      >
+        <Text style={styles.hint} numberOfLines={1}>
+          Drag to move · pinch to zoom
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.spoken}
+          onPress={action.onPress}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: accent, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Text style={[styles.buttonLabel, { color: onAccent }]}>{action.label}</Text>
+        </Pressable>
+      </View>
+
+      {mode === 'set' ? (
+        <WallpaperLocationDialog
+          isVisible={isChoosing}
+          onClose={(location) => void onLocationChosen(location)}
+        />
+      ) : null}
+      <ProgressOverlay message={overlay} />
+    </GestureHandlerRootView>
+  );
+}
+
+/** The picture outside the frame, dimmed: four bands around it. */
+function Shade({ frame, screen }: { frame: Size & { left: number; top: number }; screen: Size }) {
+  const right = frame.left + frame.width;
+  const bottom = frame.top + frame.height;
+  return (
+    <>
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { top: 0, left: 0, right: 0, height: frame.top }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { top: bottom, left: 0, right: 0, height: screen.height - bottom }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { top: frame.top, left: 0, width: frame.left, height: frame.height }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.shade,
+          { top: frame.top, left: right, width: screen.width - right, height: frame.height },
+        ]}
+      />
+    </>
+  );
+}
+
+/**
+ * The picture's place under the frame, moved by one finger and zoomed by two; a flick glides on
+ * and a finger put down while it glides catches the picture where it is.
+ */
+function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: number }) {
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const lastX = useSharedValue(0);
+  const lastY = useSharedValue(0);
+  const pointers = useSharedValue(0);
+  const lastMoveAt = useSharedValue(0);
+  const velocityX = useSharedValue(0);
+  const velocityY = useSharedValue(0);
+  const isPinching = useSharedValue(false);
+  const pinchScale = useSharedValue(1);
+  const pinchX = useSharedValue(0);
+  const pinchY = useSharedValue(0);
+  const focalX = useSharedValue(0);
+  const focalY = useSharedValue(0);
+
+  const gesture = useMemo(() => {
+    const stop = () => {
+      'worklet';
+      cancelAnimation(x);
+      cancelAnimation(y);
+    };
+
+    const pan = Gesture.Pan()
+      .withTestId('cropPan')
+      .onBegin((e) => {
+        stop();
+        // positions, not translations: those restart when the drag is recognised, which would
+        // leave the picture behind the finger by the distance that took
+        lastX.value = e.absoluteX;
+        lastY.value = e.absoluteY;
+        pointers.value = e.numberOfPointers;
+        lastMoveAt.value = clock();
+        velocityX.value = 0;
+        velocityY.value = 0;
+      })
+      .onUpdate((e) => {
+        const dx = e.absoluteX - lastX.value;
+        const dy = e.absoluteY - lastY.value;
+        lastX.value = e.absoluteX;
+        lastY.value = e.absoluteY;
+        // a finger put down or lifted moves the touches' midpoint, not the picture
+        const isSameFingers = pointers.value === 0 || pointers.value === e.numberOfPointers;
+        pointers.value = e.numberOfPointers;
+        // the web reports no velocity at release: follow the finger's own
+        const now = clock();
+        const elapsed = now - lastMoveAt.value;
+        if (elapsed > 0) {
+          const weight = elapsed > 100 ? 1 : 0.6;
+          velocityX.value = weight * ((dx * 1000) / elapsed) + (1 - weight) * velocityX.value;
+          velocityY.value = weight * ((dy * 1000) / elapsed) + (1 - weight) * velocityY.value;
+          lastMoveAt.value = now;
+        }
+        if (isPinching.value || !isSameFingers) return;
+        const limits = cropPanLimits(picture, frame, scale.value);
+        x.value = Math.min(limits.x, Math.max(-limits.x, x.value + dx));
+        y.value = Math.min(limits.y, Math.max(-limits.y, y.value + dy));
+      })
+      .onEnd((e) => {
+        if (isPinching.value) return;
+        // a finger that stopped before lifting has no fling left
+        const isResting = clock() - lastMoveAt.value > 100;
+        const limits = cropPanLimits(picture, frame, scale.value);
+        const flingX = isResting ? 0 : e.velocityX || velocityX.value;
+        const flingY = isResting ? 0 : e.velocityY || velocityY.value;
+        // the picture glides on only after a flick
+        if (flingX !== 0) x.value = withDecay({ velocity: flingX, clamp: [-limits.x, limits.x] });
+        if (flingY !== 0) y.value = withDecay({ velocity: flingY, clamp: [-limits.y, limits.y] });
+      });
+
+    const pinch = Gesture.Pinch()
+      .withTestId('cropPinch')
+      .onStart((e) => {
+        stop();
+        isPinching.value = true;
+        pinchScale.value = scale.value;
+        pinchX.value = x.value;
+        pinchY.value = y.value;
+        focalX.value = e.focalX - centre.x;
+        focalY.value = e.focalY - centre.y;
+      })
+      .onUpdate((e) => {
+        const next = Math.min(maxZoom, Math.max(1, pinchScale.value * e.scale));
+        const start = { x: focalX.value, y: focalY.value };
+        const moved = zoomAround(
+          start,
+          { x: pinchX.value, y: pinchY.value },
+          pinchScale.value,
+          next,
+        );
+        // the picture follows the fingers' midpoint as well as their spread
+        const held = clampView(
+          {
+            scale: next,
+            x: moved.x + (e.focalX - centre.x - start.x),
+            y: moved.y + (e.focalY - centre.y - start.y),
+          },
+          picture,
+          frame,
+        );
+        scale.value = held.scale;
+        x.value = held.x;
+        y.value = held.y;
+      })
+      .onFinalize(() => {
+        isPinching.value = false;
+      });
+
+    return Gesture.Simultaneous(pinch, pan);
+    // shared values are stable; the rest is what the gestures read
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picture.width, picture.height, frame.width, frame.height, centre.x, centre.y]);
+
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return {
+    gesture,
+    style,
+    /** Stops a glide and answers where the picture is now. */
+    settle() {
+      cancelAnimation(x);
+      cancelAnimation(y);
+      return { scale: scale.value, x: x.value, y: y.value };
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  picture: { position: 'absolute' },
+  shade: { position: 'absolute', backgroundColor: dim },
+  frame: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: barHeight,
+  },
+  title: { color: '#ffffff', fontSize: 20, fontFamily: 'Roboto_500Medium', flexShrink: 1 },
+  actions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  hint: { color: 'rgba(255, 255, 255, 0.72)', fontSize: 13, fontFamily: 'Roboto_400Regular' },
+  button: {
+    height: 44,
+    minWidth: 120,
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)',
+    elevation: 6,
+    cursor: 'pointer',
+  },
+  buttonLabel: { fontSize: 14, letterSpacing: 1.25, fontFamily: 'Roboto_500Medium' },
+});
