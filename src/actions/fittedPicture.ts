@@ -66,12 +66,12 @@ export const fittedPicture = {
     if (navigator.canShare?.({ files: [file] })) {
       try {
         await navigator.share({ files: [file], title: photo.title });
+        return { kind: 'shared', fileName };
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError')
           return { kind: 'cancelled' };
-        throw error;
+        // refused (e.g. the tap counts as too long ago once the JPEG is made): save it instead
       }
-      return { kind: 'shared', fileName };
     }
     downloadFile(file);
     return { kind: 'downloaded', fileName };
