@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import {
-  Animated,
   BackHandler,
   type GestureResponderEvent,
   PanResponder,
@@ -21,6 +20,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Motion } from '@/lib';
 
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
@@ -88,14 +89,14 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   const width = Math.min(304, screenWidth - 56);
   const [isOpen, setOpen] = useState(false);
   const [isMounted, setMounted] = useState(false);
-  const progress = useState(() => new Animated.Value(0))[0];
+  const progress = useState(() => new Motion.Value(0))[0];
   const panelRef = useRef<View>(null);
 
   const animateTo = useCallback(
     (target: 0 | 1) => {
       if (target === 1) setMounted(true);
       setOpen(target === 1);
-      Animated.timing(progress, { toValue: target, duration, useNativeDriver }).start(
+      Motion.timing(progress, { toValue: target, duration, useNativeDriver }).start(
         ({ finished }) => {
           if (finished && target === 0) setMounted(false);
         },
@@ -169,7 +170,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
         ) : null}
         {isMounted ? (
           <>
-            <Animated.View style={[styles.scrim, { opacity: progress }]} {...closeDrag.panHandlers}>
+            <Motion.View style={[styles.scrim, { opacity: progress }]} {...closeDrag.panHandlers}>
               {/* out of the tab order: Escape closes the panel from the keyboard */}
               <Pressable
                 style={styles.fill}
@@ -179,8 +180,8 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
                 testID="drawerScrim"
                 onPress={controls.close}
               />
-            </Animated.View>
-            <Animated.View
+            </Motion.View>
+            <Motion.View
               accessibilityViewIsModal
               testID="navigationDrawer"
               style={[styles.panel, { width, transform: [{ translateX }] }]}
@@ -195,7 +196,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
               >
                 {panel}
               </View>
-            </Animated.View>
+            </Motion.View>
           </>
         ) : null}
       </View>

@@ -2,7 +2,10 @@ export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from '.
 export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
 export { lazy } from './lazy';
+export { ScrollList } from './list/ScrollList';
+export type { ScrollListHandle, ScrollListProps } from './list/scrollListApi';
 export { consoleLog, debugLog, discard, setConsoleSink, setDebugSink } from './log';
+export { Motion, MotionEasing, type MotionNumber, type MotionValue } from './motion/motion';
 export { hostLookup } from './network/hostLookup';
 export { networkMonitor } from './network/networkMonitor';
 export type {
