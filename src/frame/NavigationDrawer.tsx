@@ -11,8 +11,6 @@ import {
 import {
   BackHandler,
   type GestureResponderEvent,
-  PanResponder,
-  type PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -21,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Motion } from '@/lib';
+import { type DragState, Motion, PanDrag } from '@/lib';
 
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
@@ -44,8 +42,7 @@ const dragSlop = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-const isHorizontal = (g: PanResponderGestureState) =>
-  Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > Math.abs(g.dy);
+const isHorizontal = (g: DragState) => Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > Math.abs(g.dy);
 
 /**
  * The leading-edge strip's drag. The strip takes every touch that lands on it (a mouse pointer
@@ -63,7 +60,7 @@ function edgeDrag({
   let isFollowing = false;
   // the strip starts at the leading edge, so the pointer's place in it is its distance from there
   const position = (event: GestureResponderEvent) => event.nativeEvent.locationX;
-  return PanResponder.create({
+  return PanDrag.create({
     onStartShouldSetPanResponder: () => true,
     onPanResponderGrant: () => {
       isFollowing = false;
@@ -140,8 +137,8 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   );
 
   const closeDrag = useMemo(() => {
-    const reached = (g: PanResponderGestureState) => clamp01(1 + g.dx / width);
-    return PanResponder.create({
+    const reached = (g: DragState) => clamp01(1 + g.dx / width);
+    return PanDrag.create({
       onMoveShouldSetPanResponder: (_, g) => isHorizontal(g),
       onPanResponderMove: (_, g) => progress.setValue(reached(g)),
       onPanResponderRelease: (_, g) => settle(reached(g), g.vx),

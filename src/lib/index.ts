@@ -1,4 +1,6 @@
 export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from './color';
+export { PanDrag } from './drag/panDrag';
+export type { DragConfig, DragState } from './drag/panDragApi';
 export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
 export { lazy } from './lazy';
