@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemeData } from '@/content';
-import { alphaOf, cssColor, Motion, type MotionNumber, ShownModal } from '@/lib';
+import { alphaOf, cssColor, Motion, type MotionNumber } from '@/lib';
 
 import { actionViews, type AppBarAction } from './appBarActions';
 import { useGateNavigator } from './gateNavigator';
 import { IconButton } from './IconButton';
+import { MenuLayer } from './MenuLayer';
 import { usePageFocus } from './pageFocus';
 import type { PageSearch } from './search/PageSearch';
 import { SearchBarSlot } from './search/SearchBarSlot';
@@ -142,11 +143,7 @@ function OverflowMenu({
   return (
     <>
       <IconButton ref={anchor} glyph="overflow" label="More options" color={color} onPress={open} />
-      <ShownModal
-        transparent
-        visible={position !== undefined}
-        onRequestClose={() => setPosition(undefined)}
-      >
+      <MenuLayer visible={position !== undefined} onRequestClose={() => setPosition(undefined)}>
         <Pressable style={styles.menuScrim} onPress={() => setPosition(undefined)}>
           <View
             accessibilityRole="menu"
@@ -180,7 +177,7 @@ function OverflowMenu({
             ))}
           </View>
         </Pressable>
-      </ShownModal>
+      </MenuLayer>
     </>
   );
 }

@@ -21,8 +21,9 @@ export { Picture } from './picture/Picture';
 export type { PictureProps } from './picture/pictureApi';
 export { PullToRefresh } from './PullToRefresh';
 export { reportUncaught } from './reportUncaught';
-export { ShownModal } from './ShownModal';
 export { StateHolder } from './stateHolder';
 export { useHolderState } from './useHolderState';
 export { valueEquals, valueHash, ValueObject } from './valueEquality';
 export { whenIdle } from './whenIdle';
+// ShownModal is imported from its own module: read through here by the lazy viewer, it would
+// keep the renderer's modal in the first script.
