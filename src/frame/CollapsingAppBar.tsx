@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { Animated } from 'react-native';
 
 import type { ScreenConfig } from '@/content';
+import type { MotionValue } from '@/lib';
 
 import { appBarElevation, PageAppBar, toolbarHeight } from './PageAppBar';
 import { useRecordAppBar } from './PageFrame';
@@ -10,7 +10,7 @@ import type { PageSearch } from './search/PageSearch';
 type Props = {
   config: ScreenConfig;
   /** The list's scroll offset: the bar scrolls away with it and fades as it goes. */
-  scrollY: Animated.Value;
+  scrollY: MotionValue;
   /** The dashboard's search, shared with the results under the header. */
   search?: PageSearch;
 };
@@ -38,7 +38,7 @@ export function CollapsingAppBar({ config, scrollY, search }: Props) {
 }
 
 /** Re-renders only when the list crosses its top, not on every scroll frame. */
-function useIsScrolled(scrollY: Animated.Value): boolean {
+function useIsScrolled(scrollY: MotionValue): boolean {
   const [isScrolled, setScrolled] = useState(false);
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => setScrolled(value > 0));

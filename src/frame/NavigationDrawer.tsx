@@ -9,11 +9,8 @@ import {
   useState,
 } from 'react';
 import {
-  Animated,
   BackHandler,
   type GestureResponderEvent,
-  PanResponder,
-  type PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -21,6 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type DragState, Motion, PanDrag } from '@/lib';
 
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
@@ -43,8 +42,7 @@ const dragSlop = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-const isHorizontal = (g: PanResponderGestureState) =>
-  Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > Math.abs(g.dy);
+const isHorizontal = (g: DragState) => Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > Math.abs(g.dy);
 
 /**
  * The leading-edge strip's drag. The strip takes every touch that lands on it (a mouse pointer
@@ -62,7 +60,7 @@ function edgeDrag({
   let isFollowing = false;
   // the strip starts at the leading edge, so the pointer's place in it is its distance from there
   const position = (event: GestureResponderEvent) => event.nativeEvent.locationX;
-  return PanResponder.create({
+  return PanDrag.create({
     onStartShouldSetPanResponder: () => true,
     onPanResponderGrant: () => {
       isFollowing = false;
@@ -88,14 +86,14 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   const width = Math.min(304, screenWidth - 56);
   const [isOpen, setOpen] = useState(false);
   const [isMounted, setMounted] = useState(false);
-  const progress = useState(() => new Animated.Value(0))[0];
+  const progress = useState(() => new Motion.Value(0))[0];
   const panelRef = useRef<View>(null);
 
   const animateTo = useCallback(
     (target: 0 | 1) => {
       if (target === 1) setMounted(true);
       setOpen(target === 1);
-      Animated.timing(progress, { toValue: target, duration, useNativeDriver }).start(
+      Motion.timing(progress, { toValue: target, duration, useNativeDriver }).start(
         ({ finished }) => {
           if (finished && target === 0) setMounted(false);
         },
@@ -139,8 +137,8 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   );
 
   const closeDrag = useMemo(() => {
-    const reached = (g: PanResponderGestureState) => clamp01(1 + g.dx / width);
-    return PanResponder.create({
+    const reached = (g: DragState) => clamp01(1 + g.dx / width);
+    return PanDrag.create({
       onMoveShouldSetPanResponder: (_, g) => isHorizontal(g),
       onPanResponderMove: (_, g) => progress.setValue(reached(g)),
       onPanResponderRelease: (_, g) => settle(reached(g), g.vx),
@@ -169,7 +167,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
         ) : null}
         {isMounted ? (
           <>
-            <Animated.View style={[styles.scrim, { opacity: progress }]} {...closeDrag.panHandlers}>
+            <Motion.View style={[styles.scrim, { opacity: progress }]} {...closeDrag.panHandlers}>
               {/* out of the tab order: Escape closes the panel from the keyboard */}
               <Pressable
                 style={styles.fill}
@@ -179,8 +177,8 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
                 testID="drawerScrim"
                 onPress={controls.close}
               />
-            </Animated.View>
-            <Animated.View
+            </Motion.View>
+            <Motion.View
               accessibilityViewIsModal
               testID="navigationDrawer"
               style={[styles.panel, { width, transform: [{ translateX }] }]}
@@ -195,7 +193,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
               >
                 {panel}
               </View>
-            </Animated.View>
+            </Motion.View>
           </>
         ) : null}
       </View>

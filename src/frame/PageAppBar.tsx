@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemeData } from '@/content';
-import { alphaOf, cssColor, ShownModal } from '@/lib';
+import { alphaOf, cssColor, Motion, type MotionNumber } from '@/lib';
 
 import { actionViews, type AppBarAction } from './appBarActions';
 import { useGateNavigator } from './gateNavigator';
 import { IconButton } from './IconButton';
+import { MenuLayer } from './MenuLayer';
 import { usePageFocus } from './pageFocus';
 import type { PageSearch } from './search/PageSearch';
 import { SearchBarSlot } from './search/SearchBarSlot';
@@ -32,7 +33,7 @@ type Props = {
   actions: readonly AppBarAction[];
   elevation: number;
   /** Fades the toolbar's content (never the bar's colour) as a collapsing bar scrolls away. */
-  toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
+  toolbarOpacity?: number | MotionNumber;
   /** The page's search, whose bar slides over the toolbar when it opens. */
   search?: PageSearch;
   /** False where the bar scrolls with the page's content, inside its main landmark. */
@@ -70,7 +71,7 @@ export function PageAppBar({
         elevation > 0 && styles.elevated,
       ]}
     >
-      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+      <Motion.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
         {leading ? (
           <View style={styles.leading}>
             <IconButton
@@ -113,7 +114,7 @@ export function PageAppBar({
             />
           ) : null}
         </View>
-      </Animated.View>
+      </Motion.View>
       {search ? (
         <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
           <SearchBarSlot search={search} />
@@ -142,11 +143,7 @@ function OverflowMenu({
   return (
     <>
       <IconButton ref={anchor} glyph="overflow" label="More options" color={color} onPress={open} />
-      <ShownModal
-        transparent
-        visible={position !== undefined}
-        onRequestClose={() => setPosition(undefined)}
-      >
+      <MenuLayer visible={position !== undefined} onRequestClose={() => setPosition(undefined)}>
         <Pressable style={styles.menuScrim} onPress={() => setPosition(undefined)}>
           <View
             accessibilityRole="menu"
@@ -180,7 +177,7 @@ function OverflowMenu({
             ))}
           </View>
         </Pressable>
-      </ShownModal>
+      </MenuLayer>
     </>
   );
 }

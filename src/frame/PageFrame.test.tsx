@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfigProvider } from '@/config';
 import { AboutScreenConfig, type LeadingButton } from '@/content';
+import { Motion } from '@/lib';
 import { testConfig } from '@/test/renderWithApp';
 
 import { actionViews, type AppBarAction } from './appBarActions';
@@ -82,7 +83,7 @@ describe('CollapsingAppBar', () => {
     'scrolled by %i, shows its toolbar at opacity %d and keeps the bar opaque',
     async (y, shown) => {
       const record = new AboutScreenConfig({ ...about, title: 'Collapsing' });
-      const scrollY = new Animated.Value(0);
+      const scrollY = new Motion.Value(0);
       renderPage(() => <CollapsingAppBar config={record} scrollY={scrollY} />);
       const title = await screen.findByRole('header', { name: 'Collapsing' });
       act(() => scrollY.setValue(y));

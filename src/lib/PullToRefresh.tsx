@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Motion, type MotionValue } from './motion/motion';
 import type { PullToRefreshProps } from './pullToRefreshApi';
 
 // Browsers have no pull-to-refresh for an inner scrolling view: this one follows a finger, or a
@@ -24,8 +25,8 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const host = useRef<View>(null);
   // the indicator's top edge below the view's top: at -size it is out of sight
-  const [top] = useState(() => new Animated.Value(-size));
-  const [scale] = useState(() => new Animated.Value(1));
+  const [top] = useState(() => new Motion.Value(-size));
+  const [scale] = useState(() => new Motion.Value(1));
   const [phase, setPhase] = useState<Phase>('idle');
   const [isAtRest, setAtRest] = useState(false);
   const phaseNow = useRef<Phase>('idle');
@@ -39,7 +40,7 @@ export function PullToRefresh({
 
   const slide = useCallback(
     (toValue: number, then: () => void) =>
-      Animated.timing(top, { toValue, duration: settleMs, useNativeDriver: false }).start(then),
+      Motion.timing(top, { toValue, duration: settleMs, useNativeDriver: false }).start(then),
     [top],
   );
 
@@ -58,7 +59,7 @@ export function PullToRefresh({
   // it leaves once the refresh is over, and not before it has reached its place
   useEffect(() => {
     if (phase !== 'refreshing' || !isAtRest || refreshing) return;
-    Animated.timing(scale, { toValue: 0, duration: settleMs, useNativeDriver: false }).start(() => {
+    Motion.timing(scale, { toValue: 0, duration: settleMs, useNativeDriver: false }).start(() => {
       top.setValue(-size);
       scale.setValue(1);
       changePhase('idle');
@@ -215,8 +216,8 @@ function Indicator({
   isSpinning,
   label,
 }: {
-  top: Animated.Value;
-  scale: Animated.Value;
+  top: MotionValue;
+  scale: MotionValue;
   maxTop: number;
   color: string;
   isSpinning: boolean;
@@ -234,13 +235,13 @@ function Indicator({
   });
   return (
     <View pointerEvents="none" style={styles.lane}>
-      <Animated.View
+      <Motion.View
         testID="refreshIndicator"
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         style={[styles.disc, { opacity, transform: [{ translateY: top }, { scale }] }]}
       >
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Motion.View style={{ transform: [{ rotate }] }}>
           <View style={isSpinning ? styles.spinning : undefined}>
             <svg width={22} height={22} viewBox="0 0 22 22" style={{ display: 'block' }}>
               <circle
@@ -255,8 +256,8 @@ function Indicator({
               />
             </svg>
           </View>
-        </Animated.View>
-      </Animated.View>
+        </Motion.View>
+      </Motion.View>
     </View>
   );
 }

@@ -1,8 +1,13 @@
 export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from './color';
+export { PanDrag } from './drag/panDrag';
+export type { DragConfig, DragState } from './drag/panDragApi';
 export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
 export { lazy } from './lazy';
+export { ScrollList } from './list/ScrollList';
+export type { ScrollListHandle, ScrollListProps } from './list/scrollListApi';
 export { consoleLog, debugLog, discard, setConsoleSink, setDebugSink } from './log';
+export { Motion, MotionEasing, type MotionNumber, type MotionValue } from './motion/motion';
 export { hostLookup } from './network/hostLookup';
 export { networkMonitor } from './network/networkMonitor';
 export type {
@@ -16,8 +21,9 @@ export { Picture } from './picture/Picture';
 export type { PictureProps } from './picture/pictureApi';
 export { PullToRefresh } from './PullToRefresh';
 export { reportUncaught } from './reportUncaught';
-export { ShownModal } from './ShownModal';
 export { StateHolder } from './stateHolder';
 export { useHolderState } from './useHolderState';
 export { valueEquals, valueHash, ValueObject } from './valueEquality';
 export { whenIdle } from './whenIdle';
+// ShownModal is imported from its own module: read through here by the lazy viewer, it would
+// keep the renderer's modal in the first script.

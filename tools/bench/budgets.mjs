@@ -42,7 +42,7 @@ export const budgets = [
     atMost: 150 * KB,
     format: kb,
     group: 'bytes',
-    enforcedInCi: false,
+    enforcedInCi: true,
   },
   {
     figure: 'first-screen fonts, transferred',

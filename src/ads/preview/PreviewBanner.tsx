@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '@/lib';
 
 import type { BannerViewProps } from '../adsPlatformApi';
 import { noFill, settleLoad } from './previewLoads';
@@ -28,13 +29,7 @@ export function PreviewBanner({ unitId, onAdEvent }: BannerViewProps) {
     <View style={styles.box} testID="previewBanner">
       {isLoaded && (
         <View style={styles.creative}>
-          <Image
-            source={previewPictures.banner}
-            contentFit="cover"
-            style={styles.picture}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <Picture source={previewPictures.banner} style={styles.picture} />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
               Wallpapers for every mood

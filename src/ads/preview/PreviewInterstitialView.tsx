@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '@/lib';
 
 import { previewPictures } from './previewPictures';
 import { TestAdLabel } from './TestAdLabel';
@@ -41,13 +42,7 @@ export function PreviewInterstitialView({ onShown, onClose }: Props) {
       aria-label="Test ad"
       testID="previewInterstitial"
     >
-      <Image
-        source={previewPictures.interstitial}
-        contentFit="cover"
-        style={styles.picture}
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <Picture source={previewPictures.interstitial} style={styles.picture} />
       <View style={styles.topBar}>
         <TestAdLabel />
         <Pressable

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '@/lib';
 
 import type { NativeAdViewProps } from '../adsPlatformApi';
 import { settleLoad } from './previewLoads';
@@ -43,13 +44,7 @@ export function PreviewNativeAd({ unitId, colors, onLoaded, onFailed }: NativeAd
         </Text>
       </View>
       <View style={styles.media}>
-        <Image
-          source={previewPictures.nativeMedia}
-          contentFit="cover"
-          style={styles.picture}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <Picture source={previewPictures.nativeMedia} style={styles.picture} />
         <View style={styles.mark}>
           <TestAdLabel />
         </View>

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { useAppConfig } from '@/config';
-import { cssColor, useHolderState } from '@/lib';
+import { cssColor, Motion, MotionEasing, useHolderState } from '@/lib';
 
 import { usePageTheme } from '../PageTheme';
 import { useScreenSize } from '../screenSize';
@@ -13,7 +13,7 @@ import { SearchField } from './SearchField';
 import { useNativeDriver } from './searchMotion';
 
 const slideMs = 400;
-const slideEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const slideEasing = MotionEasing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /**
  * The white bar over the toolbar while the page's search is open. It sits at the right edge and
@@ -25,7 +25,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
   const { width } = useScreenSize();
   const isOpen = useHolderState(search.toggle).kind === 'SearchOpen';
   // built closed, it starts collapsed; the bar mounts on its first opening and slides in then
-  const [slide] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Motion.Value(0));
   const [isHidden, setHidden] = useState(!isOpen);
   const wasOpen = useRef(isOpen);
 
@@ -39,7 +39,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
 
   useEffect(() => {
     wasOpen.current = isOpen;
-    const animation = Animated.timing(slide, {
+    const animation = Motion.timing(slide, {
       toValue: isOpen ? 1 : 0,
       duration: slideMs,
       easing: slideEasing,
@@ -65,7 +65,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
   );
 
   return (
-    <Animated.View
+    <Motion.View
       testID="searchBar"
       pointerEvents={isOpen ? 'auto' : 'none'}
       aria-hidden={!isOpen}
@@ -82,7 +82,7 @@ export function SearchBar({ search }: { search: PageSearch }) {
       ]}
     >
       <SearchField toggle={search.toggle} focus={search.focus} onQuery={onQuery} />
-    </Animated.View>
+    </Motion.View>
   );
 }
 

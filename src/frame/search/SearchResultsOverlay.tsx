@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdCoordinator } from '@/ads';
 import type { ScreenConfig } from '@/content';
-import { useHolderState } from '@/lib';
+import { Motion, MotionEasing, type MotionNumber, type MotionValue, useHolderState } from '@/lib';
 
 import { useGateNavigator } from '../gateNavigator';
 import { ListRow } from '../ListRow';
@@ -17,10 +17,10 @@ const fadeMs = 200;
 type Props = {
   search: PageSearch;
   /** The cross-fade, shared with the content underneath: 0 shows it, 1 the results. */
-  progress: Animated.Value;
+  progress: MotionValue;
   /** Told when the results start to cover the content and when they have left it. */
   onCovered(isCovered: boolean): void;
-  top?: number | Animated.AnimatedInterpolation<number>;
+  top?: number | MotionNumber;
   rowHeight?: number;
 };
 
@@ -35,10 +35,10 @@ export function SearchResultsOverlay({ search, progress, onCovered, top = 0, row
 
   useEffect(() => {
     if (isShown) onCovered(true);
-    const animation = Animated.timing(progress, {
+    const animation = Motion.timing(progress, {
       toValue: isShown ? 1 : 0,
       duration: fadeMs,
-      easing: Easing.linear,
+      easing: MotionEasing.linear,
       useNativeDriver,
     });
     animation.start(({ finished }) => {
@@ -54,8 +54,8 @@ export function SearchResultsOverlay({ search, progress, onCovered, top = 0, row
   // a tap anywhere but on a row puts the keyboard away; the bar stays open
   const blur = () => search.focus.blur();
   return (
-    <Animated.View style={[styles.layer, { top }]} pointerEvents={isShown ? 'auto' : 'none'}>
-      <Animated.View
+    <Motion.View style={[styles.layer, { top }]} pointerEvents={isShown ? 'auto' : 'none'}>
+      <Motion.View
         testID="searchResults"
         style={[styles.fill, { opacity: progress }]}
         onStartShouldSetResponder={() => true}
@@ -66,8 +66,8 @@ export function SearchResultsOverlay({ search, progress, onCovered, top = 0, row
         ) : (
           <NoMatches />
         )}
-      </Animated.View>
-    </Animated.View>
+      </Motion.View>
+    </Motion.View>
   );
 }
 

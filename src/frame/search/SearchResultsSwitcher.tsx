@@ -1,12 +1,14 @@
 import { type ReactNode, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Motion, type MotionNumber } from '@/lib';
 
 import type { PageSearch } from './PageSearch';
 import { useSearchViews } from './useSearchViews';
 
 type OverlayLayout = {
   /** Where the results layer starts: below a header that scrolls away. */
-  top?: number | Animated.AnimatedInterpolation<number>;
+  top?: number | MotionNumber;
   /** The rows' fixed height; one-line list rows when unset. */
   rowHeight?: number;
 };
@@ -17,7 +19,7 @@ type OverlayLayout = {
  */
 export function useSearchResults(search: PageSearch, layout: OverlayLayout = {}) {
   // 0: the content, 1: the results
-  const [progress] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Motion.Value(0));
   const [contentOpacity] = useState(() =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   );
@@ -45,13 +47,13 @@ export function SearchResultsSwitcher({
   const { contentOpacity, isCovered, overlay } = useSearchResults(search);
   return (
     <View style={styles.fill}>
-      <Animated.View
+      <Motion.View
         style={[styles.fill, { opacity: contentOpacity }]}
         pointerEvents={isCovered ? 'none' : 'auto'}
         aria-hidden={isCovered}
       >
         {children}
-      </Animated.View>
+      </Motion.View>
       {overlay}
     </View>
   );

@@ -121,7 +121,7 @@ describe('DashboardTileGrid', () => {
   it('drops the card whose ad failed, while the record keeps all seven tiles', async () => {
     const tiles = tileViews(dashboardModule().config, testConfig.screens);
     const card1 = tiles[0]!;
-    const { Animated } = require('react-native');
+    const { Motion } = require('@/lib');
     const { render } = require('@testing-library/react-native');
     const { NavigationContainer } = require('@react-navigation/native');
     const { AppConfigProvider } = require('@/config');
@@ -130,7 +130,7 @@ describe('DashboardTileGrid', () => {
         <NavigationContainer>
           <DashboardTileGrid
             tiles={tiles}
-            scrollY={new Animated.Value(0)}
+            scrollY={new Motion.Value(0)}
             header={<RaiseNotice tile={card1} />}
           />
         </NavigationContainer>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '@/config';
@@ -11,6 +11,7 @@ import {
   usePageSearch,
   useSearchResults,
 } from '@/frame';
+import { Motion } from '@/lib';
 
 import { DashboardTileGrid } from './DashboardTileGrid';
 
@@ -25,7 +26,7 @@ export function DashboardPage({ config }: { config: DashboardScreenConfig }) {
 
 function DashboardView({ config }: { config: DashboardScreenConfig }) {
   const { screens } = useAppConfig();
-  const scrollY = useState(() => new Animated.Value(0))[0];
+  const scrollY = useState(() => new Motion.Value(0))[0];
   const search = usePageSearch();
   const headerHeight = toolbarHeight + useSafeAreaInsets().top;
   // the results start where the header ends, as it scrolls away with the tiles

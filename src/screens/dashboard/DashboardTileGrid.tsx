@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NativeAdFailedNotice } from '@/ads';
 import type { TileView } from '@/content';
+import { Motion, type MotionNumber, type MotionValue, ScrollList } from '@/lib';
 
 import { NativeAdCardView } from './NativeAdCardView';
 import { PackTileView } from './PackTileView';
@@ -14,9 +15,9 @@ const firstScreenTiles = 3;
 type Props = {
   tiles: readonly (TileView | undefined)[];
   header: ReactElement;
-  scrollY: Animated.Value;
+  scrollY: MotionValue;
   /** The tiles fade under the search results; the header stays. */
-  tileOpacity?: Animated.AnimatedInterpolation<number>;
+  tileOpacity?: MotionNumber;
   isCovered?: boolean;
 };
 
@@ -39,24 +40,24 @@ export function DashboardTileGrid({
 
   return (
     <NativeAdFailedNotice onNotice={onNotice}>
-      <Animated.FlatList
+      <ScrollList
         testID="dashboardTileGrid"
         data={shown}
         keyExtractor={tileKey}
         renderItem={({ item, index }) =>
           item ? (
-            <Animated.View
+            <Motion.View
               style={{ opacity: tileOpacity ?? 1 }}
               pointerEvents={isCovered ? 'none' : 'auto'}
               aria-hidden={isCovered}
             >
               <Tile tile={item} priority={index < firstScreenTiles} />
-            </Animated.View>
+            </Motion.View>
           ) : null
         }
         extraData={isCovered}
-        ListHeaderComponent={header}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        header={header}
+        onScroll={Motion.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
         scrollEventThrottle={16}

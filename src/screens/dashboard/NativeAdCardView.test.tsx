@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NativeAdManager, NativeAdSlot, NativeAdUnit } from '@/ads';
 import { AppConfigProvider } from '@/config';
 import { dashboardModule, type TileView, tileViews } from '@/content';
+import { Motion } from '@/lib';
 import { fakeAds } from '@/test/ads/fakeAdsPlatform';
 import { testConfig } from '@/test/renderWithApp';
 
@@ -32,7 +33,7 @@ function renderGrid() {
       <NavigationContainer>
         <DashboardTileGrid
           tiles={tiles()}
-          scrollY={new Animated.Value(0)}
+          scrollY={new Motion.Value(0)}
           header={<View testID="gridHeader" style={{ height: headerHeight }} />}
         />
       </NavigationContainer>

@@ -2,7 +2,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -25,7 +24,16 @@ import {
   StaticContentSource,
 } from '@/content';
 import { PageFrame, usePageTheme, useScreenSize } from '@/frame';
-import { cssColor, debugLog, PullToRefresh, useHolderState, valueEquals, whenIdle } from '@/lib';
+import {
+  cssColor,
+  debugLog,
+  PullToRefresh,
+  ScrollList,
+  type ScrollListHandle,
+  useHolderState,
+  valueEquals,
+  whenIdle,
+} from '@/lib';
 
 import { preloadViewer } from '../viewer/PhotoViewerRoute';
 import { type ViewerParams, viewerRouteName } from '../viewer/viewerRoute';
@@ -55,7 +63,7 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
       }),
   );
   const state = useHolderState(cubit);
-  const grid = useRef<FlatList<Photo>>(null);
+  const grid = useRef<ScrollListHandle>(null);
   const lastOffset = useRef(0);
   const [message, setMessage] = useState<Message>();
   const [isPulling, setPulling] = useState(false);
@@ -167,7 +175,7 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
           displacement={refreshDisplacement}
         >
           {(refreshControl) => (
-            <FlatList
+            <ScrollList
               ref={grid}
               testID="galleryPhotosGridView"
               key="galleryPhotosGridView"

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { usePageTheme } from '@/frame';
-import { cssColor, ShownModal } from '@/lib';
+import { cssColor } from '@/lib';
+import { ShownModal } from '@/lib/ShownModal';
 
 import { modalScrim } from './modalScrim';
 

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { WallpaperLocation } from '@/actions';
 import { nativeTextStyle, usePageTheme } from '@/frame';
-import { cssColor, type MaterialGlyph, MaterialIcon, ShownModal } from '@/lib';
+import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
+import { ShownModal } from '@/lib/ShownModal';
 
 import { modalScrim } from './modalScrim';
 

@@ -1,0 +1,1 @@
+export { Motion, MotionEasing, type MotionNumber, type MotionValue } from './browserMotion';
