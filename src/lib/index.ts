@@ -20,4 +20,4 @@ export { ShownModal } from './ShownModal';
 export { StateHolder } from './stateHolder';
 export { useHolderState } from './useHolderState';
 export { valueEquals, valueHash, ValueObject } from './valueEquality';
-export { whenIdle } from './whenIdle';
+export { whenFirstInput, whenIdle } from './whenIdle';

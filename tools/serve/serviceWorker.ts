@@ -96,14 +96,22 @@ export function serviceWorkerScript(build: WorkerBuild): string {
   return `'use strict';\n(${worker.toString()})(self, ${args.join(', ')});\n`;
 }
 
-/** Registers the worker once the page has loaded, so it never competes with the first screen. */
+/**
+ * Registers the worker a quiet spell after the page has loaded: its precache is many files, which
+ * would otherwise compete with the first screen's pictures and code for the network and the
+ * main thread. The app's own deferred work waits alike (whenIdle).
+ */
+export const registrationQuietMs = 3000;
+
 export const registrationScript =
   "if ('serviceWorker' in navigator) {\n" +
-  "  addEventListener('load', () => {\n" +
+  '  const register = () =>\n' +
   "    navigator.serviceWorker.register('/sw.js').catch((error) => {\n" +
   "      console.warn('The app cannot work offline here:', error);\n" +
   '    });\n' +
-  '  });\n' +
+  '  const whenIdle = () =>\n' +
+  "    'requestIdleCallback' in window ? requestIdleCallback(register) : register();\n" +
+  `  addEventListener('load', () => setTimeout(whenIdle, ${registrationQuietMs}));\n` +
   '}\n';
 
 /** The parts of the worker's global scope it uses. */

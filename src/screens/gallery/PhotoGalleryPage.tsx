@@ -25,7 +25,14 @@ import {
   StaticContentSource,
 } from '@/content';
 import { PageFrame, usePageTheme, useScreenSize } from '@/frame';
-import { cssColor, debugLog, PullToRefresh, useHolderState, valueEquals, whenIdle } from '@/lib';
+import {
+  cssColor,
+  debugLog,
+  PullToRefresh,
+  useHolderState,
+  valueEquals,
+  whenFirstInput,
+} from '@/lib';
 
 import { preloadViewer } from '../viewer/PhotoViewerRoute';
 import { type ViewerParams, viewerRouteName } from '../viewer/viewerRoute';
@@ -71,8 +78,8 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
     [],
   );
 
-  // fetch the viewer's code while the grid idles, so that a tap rarely waits for it
-  useEffect(() => whenIdle(() => void preloadViewer()), []);
+  // the viewer's code is fetched and run at the first touch, ahead of the tap that opens a picture
+  useEffect(() => whenFirstInput(() => void preloadViewer()), []);
 
   // the holder lives exactly as long as the page
   useEffect(() => {
