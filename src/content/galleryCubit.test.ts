@@ -213,14 +213,23 @@ describe('GalleryCubit emissions', () => {
     );
   });
 
-  it('gives a static pack in one response and never pages it', async () => {
+  it('holds a packaged pack from the start, with no loading step, and never pages it', async () => {
     const config = new StaticPhotoSourceConfig(photos(1, 11));
     const { cubit, seen } = record(new StaticContentSource(config));
-    await cubit.loadPhotos();
+    expect(summary(cubit.state)).toBe('GalleryLoaded(11)');
     expect(cubit.photos).toBe(config.photos);
+    await cubit.loadPhotos();
     await cubit.loadMorePhotos();
-    expect(seen).toEqual(['GalleryLoading(0)', 'GalleryLoaded(11)']);
+    expect(seen).toEqual([]);
     expect([cubit.pagesLoaded, cubit.hasMore]).toEqual([0, true]);
+    await cubit.refreshPhotos();
+    expect(seen).toEqual(['GalleryRefreshing(11)', 'GalleryLoaded(11)']);
+  });
+
+  it('loads an empty packaged pack as before, into its message', async () => {
+    const { cubit, seen } = record(new StaticContentSource(new StaticPhotoSourceConfig([])));
+    await cubit.loadPhotos();
+    expect(seen).toEqual(['GalleryLoading(0)', 'GalleryError(0) No pictures found']);
   });
 
   it.each([

@@ -48,12 +48,17 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     readonly source: ContentSource,
     private readonly network: GalleryNetwork,
   ) {
-    super(new GalleryInitial());
+    // a packaged pack's pictures are there from the start: the first frame (prerendered too)
+    // draws the grid instead of a spinner
+    const packaged = source instanceof StaticContentSource ? source.config.photos : [];
+    super(packaged.length ? new GalleryLoaded(packaged) : new GalleryInitial());
+    this.photos = packaged;
     this.monitor = network.monitor ?? networkMonitor;
     this.lookup = network.lookup ?? hostLookup;
   }
 
   async loadPhotos(): Promise<void> {
+    if (this.source instanceof StaticContentSource && this.photos.length) return;
     this.emit(new GalleryLoading());
     try {
       await this.loadFirstPage();
