@@ -11,9 +11,11 @@ type PageApi = {
   removeEventListener?: (type: string, listener: () => void, options?: object) => void;
 };
 
-/** How long after the page's load event, and the app's start, it counts as settled untouched. */
+/** How long a page left alone after its load event (and the app's start) waits to count as settled. */
 export const quietAfterLoadMs = 3000;
 const firstInputs = ['pointerdown', 'keydown'] as const;
+/** What counts as the user being busy with the page. */
+const activity = [...firstInputs, 'pointermove', 'wheel'] as const;
 
 let input: Promise<void> | undefined;
 let settled: Promise<void> | undefined;
@@ -49,15 +51,34 @@ function firstInput(): Promise<void> {
 }
 
 /**
- * Resolves once a page is past its start: at the user's first touch or key, or a quiet spell
- * after the load event, whichever comes first. Without a page (native) it resolves at once.
+ * Resolves once a page is past its start: when the user has left it alone for a quiet spell
+ * after its load event. Every touch, move or key starts the spell afresh, so that deferred work
+ * never lands in a gesture. Without a page (native) it resolves at once.
  */
 export function pageSettled(): Promise<void> {
   settled ??= new Promise<void>((resolve) => {
-    void firstInput().then(resolve);
     const api = pageApi();
-    if (!api) return;
-    const afterLoad = () => setTimeout(resolve, quietAfterLoadMs);
+    if (!api) {
+      resolve();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      for (const type of activity) {
+        api.removeEventListener.call(api.page, type, restart, { capture: true });
+      }
+      resolve();
+    };
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietAfterLoadMs);
+    };
+    const afterLoad = () => {
+      for (const type of activity) {
+        api.addEventListener.call(api.page, type, restart, { capture: true, passive: true });
+      }
+      restart();
+    };
     if (api.document.readyState === 'complete') afterLoad();
     else api.addEventListener.call(api.page, 'load', afterLoad, { once: true });
   });
@@ -92,8 +113,8 @@ function idleAfter(gate: () => Promise<void>, task: () => void): () => void {
 
 /**
  * Runs `task` when the event loop has nothing better to do, once the page has settled: work
- * nobody waits for stays out of the start, where it would hold up the first taps. Answers a
- * cancel.
+ * nobody waits for stays out of the start and out of gestures, where it would hold up the
+ * user. Answers a cancel.
  */
 export function whenIdle(task: () => void): () => void {
   return idleAfter(pageSettled, task);

@@ -54,15 +54,18 @@ describe('whenIdle on a page', () => {
 
   it.each([
     ['a touch', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a moving finger', () => window.dispatchEvent(new Event('pointermove'))],
     ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
-  ])('runs it at once after %s, without the rest of the spell', (_name, input) =>
+  ])('starts the spell afresh at %s, so the task never lands in a gesture', (_name, input) =>
     onFakeTimers(async () => {
-      const { whenIdle } = freshModule();
+      const { whenIdle, quietAfterLoadMs } = freshModule();
       const task = jest.fn();
       whenIdle(task);
-      await pass(100);
+      await pass(quietAfterLoadMs - 1000);
       input();
-      await pass(0);
+      await pass(quietAfterLoadMs - 1000);
+      expect(task).not.toHaveBeenCalled();
+      await pass(1000);
       expect(task).toHaveBeenCalledTimes(1);
     })(),
   );
