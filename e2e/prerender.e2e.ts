@@ -106,7 +106,14 @@ describe("a prerendered page's code", () => {
     const context = await (await launch()).newContext({ ...phone });
     const page = await context.newPage();
     const held: Route[] = [];
-    await page.route('**/assets/assets/thumbnails/**', (route) => void held.push(route));
+    let isHolding = true;
+    await page.route('**/assets/assets/thumbnails/**', (route) =>
+      isHolding ? void held.push(route) : route.continue(),
+    );
+    const release = () => {
+      isHolding = false;
+      return Promise.all(held.map((route) => route.continue()));
+    };
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/_expo/static/js/')) scripts.push(request.url());
@@ -120,14 +127,13 @@ describe("a prerendered page's code", () => {
       ),
     ).toBeGreaterThanOrEqual(8);
     await page.waitForTimeout(800);
-    return { page, held, scripts };
+    return { page, release, scripts };
   }
 
   it('starts only once the first pictures are in, then hydrates', async () => {
-    const { page, held, scripts } = await withPicturesHeld();
+    const { page, release, scripts } = await withPicturesHeld();
     expect(scripts).toEqual([]);
-    await page.unroute('**/assets/assets/thumbnails/**');
-    for (const route of held) await route.continue();
+    await release();
     await page.waitForFunction(() => document.title.includes('"'));
     expect(scripts.length).toBeGreaterThan(0);
     await page.context().close();
