@@ -11,11 +11,9 @@ type PageApi = {
   removeEventListener?: (type: string, listener: () => void, options?: object) => void;
 };
 
-/** How long a page left alone after its load event (and the app's start) waits to count as settled. */
+/** How long after its load event (and the app's start) a page left alone counts as settled. */
 export const quietAfterLoadMs = 3000;
 const firstInputs = ['pointerdown', 'keydown'] as const;
-/** What counts as the user being busy with the page. */
-const activity = [...firstInputs, 'pointermove', 'wheel'] as const;
 
 let input: Promise<void> | undefined;
 let settled: Promise<void> | undefined;
@@ -51,9 +49,9 @@ function firstInput(): Promise<void> {
 }
 
 /**
- * Resolves once a page is past its start: when the user has left it alone for a quiet spell
- * after its load event. Every touch, move or key starts the spell afresh, so that deferred work
- * never lands in a gesture. Without a page (native) it resolves at once.
+ * Resolves once a page is past its start: when the user's first touch or key press is over, or
+ * a quiet spell after the load event, whichever comes first; never while a finger is down, so
+ * that deferred work does not land in a gesture. Without a page (native) it resolves at once.
  */
 export function pageSettled(): Promise<void> {
   settled ??= new Promise<void>((resolve) => {
@@ -62,23 +60,27 @@ export function pageSettled(): Promise<void> {
       resolve();
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const done = () => {
-      for (const type of activity) {
-        api.removeEventListener.call(api.page, type, restart, { capture: true });
+    // the first touch's end settles the page; a spell that ends mid-touch waits for it
+    let isPressed = false;
+    const listeners: [string, () => void][] = [
+      ['pointerdown', () => (isPressed = true)],
+      ['pointerup', () => finish()],
+      ['pointercancel', () => finish()],
+      ['keyup', () => finish()],
+    ];
+    const finish = () => {
+      for (const [type, listener] of listeners) {
+        api.removeEventListener.call(api.page, type, listener, { capture: true });
       }
       resolve();
     };
-    const restart = () => {
-      clearTimeout(timer);
-      timer = setTimeout(done, quietAfterLoadMs);
-    };
-    const afterLoad = () => {
-      for (const type of activity) {
-        api.addEventListener.call(api.page, type, restart, { capture: true, passive: true });
-      }
-      restart();
-    };
+    for (const [type, listener] of listeners) {
+      api.addEventListener.call(api.page, type, listener, { capture: true, passive: true });
+    }
+    const afterLoad = () =>
+      setTimeout(() => {
+        if (!isPressed) finish();
+      }, quietAfterLoadMs);
     if (api.document.readyState === 'complete') afterLoad();
     else api.addEventListener.call(api.page, 'load', afterLoad, { once: true });
   });

@@ -53,21 +53,37 @@ describe('whenIdle on a page', () => {
   );
 
   it.each([
-    ['a touch', () => window.dispatchEvent(new Event('pointerdown'))],
-    ['a moving finger', () => window.dispatchEvent(new Event('pointermove'))],
-    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
-  ])('starts the spell afresh at %s, so the task never lands in a gesture', (_name, input) =>
+    ['a tap', ['pointerdown', 'pointerup']],
+    ['a cancelled touch', ['pointerdown', 'pointercancel']],
+    ['a key press', ['keydown', 'keyup']],
+  ])('runs it as soon as %s is over, before the spell ends', (_name, events) =>
+    onFakeTimers(async () => {
+      const { whenIdle } = freshModule();
+      const task = jest.fn();
+      whenIdle(task);
+      await pass(100);
+      window.dispatchEvent(new Event(events[0]!));
+      await pass(0);
+      expect(task).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event(events[1]!));
+      await pass(0);
+      expect(task).toHaveBeenCalledTimes(1);
+    })(),
+  );
+
+  it(
+    'holds it past the spell while a finger is still down, until the finger lifts',
     onFakeTimers(async () => {
       const { whenIdle, quietAfterLoadMs } = freshModule();
       const task = jest.fn();
       whenIdle(task);
-      await pass(quietAfterLoadMs - 1000);
-      input();
-      await pass(quietAfterLoadMs - 1000);
+      window.dispatchEvent(new Event('pointerdown'));
+      await pass(quietAfterLoadMs * 2);
       expect(task).not.toHaveBeenCalled();
-      await pass(1000);
+      window.dispatchEvent(new Event('pointerup'));
+      await pass(0);
       expect(task).toHaveBeenCalledTimes(1);
-    })(),
+    }),
   );
 
   it(
