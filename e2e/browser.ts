@@ -104,6 +104,9 @@ export async function openApp(
   await reportPolicyViolations(page, (text) => errors.push(text));
   beforeLoad?.(page);
   await page.goto(baseUrl + path);
+  // a prerendered page starts the app's code after its first pictures, maybe after the load
+  // event: wait until the app has attached itself, so that a tap is never lost on bare markup
+  await page.waitForFunction(() => '__EXPO_ROUTER_HYDRATE__' in window);
   return { page, errors };
 }
 

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { baseUrl, closeBrowser, launch, openApp, phone } from './browser';
-import { tapOn } from './touch';
+import { baseUrl, closeBrowser, launch, openApp, phone, until } from './browser';
+import { tap, tapOn } from './touch';
 
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 const pack3 = '/photogallery_1620484913_b61ad5829a';
@@ -96,6 +96,60 @@ describe('prerendered routes', () => {
     await page.getByRole('button', { name: button }).waitFor();
     // the terms probe the policy's host, which nothing here can reach
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("a prerendered page's code", () => {
+  /** Opens the dashboard with its card pictures held back, noting every app script it asks for. */
+  async function withPicturesHeld() {
+    const context = await (await launch()).newContext({ ...phone });
+    const page = await context.newPage();
+    const held: Route[] = [];
+    let isHolding = true;
+    await page.route('**/assets/assets/downloaded_assets/nativeadcard_*/**', (route) =>
+      isHolding ? void held.push(route) : route.continue(),
+    );
+    const release = () => {
+      isHolding = false;
+      return Promise.all(held.map((route) => route.continue()));
+    };
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/_expo/static/js/')) scripts.push(request.url());
+    });
+    await page.goto(baseUrl + '/', { waitUntil: 'domcontentloaded' });
+    // the first card's picture is asked for by the markup itself
+    expect(
+      await until(
+        async () => held.length,
+        (count) => count >= 1,
+      ),
+    ).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(800);
+    return { page, release, scripts };
+  }
+
+  it('starts only once the first pictures are in, then hydrates', async () => {
+    const { page, release, scripts } = await withPicturesHeld();
+    expect(scripts).toEqual([]);
+    await release();
+    await page.waitForFunction(() => document.title.includes('"'));
+    expect(scripts.length).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('starts at once when the user touches the page before they are in', async () => {
+    const { page, scripts } = await withPicturesHeld();
+    expect(scripts).toEqual([]);
+    await tap(page, { x: 206, y: 500 });
+    expect(
+      await until(
+        async () => scripts.length,
+        (count) => count > 0,
+        1000,
+      ),
+    ).toBeGreaterThan(0);
     await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, openApp, until } from './browser';
 
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 
@@ -18,9 +18,15 @@ describe('routes by URL', () => {
     const { page, errors } = await openApp(path);
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe(path);
-    expect(await page.title()).toBe(
-      path === routes[0][0] ? `"${dashboardTitle}"` : `${title} – "${dashboardTitle}"`,
-    );
+    const expected =
+      path === routes[0][0] ? `"${dashboardTitle}"` : `${title} – "${dashboardTitle}"`;
+    // a prerendered heading shows before the app, which names the page once it has hydrated
+    expect(
+      await until(
+        () => page.title(),
+        (text) => text === expected,
+      ),
+    ).toBe(expected);
     expect(errors).toEqual([]);
     await page.context().close();
   });

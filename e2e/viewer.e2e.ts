@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { doubleTap, drag, pinch, swipe, tap } from './touch';
+import { doubleTap, drag, pinch, swipe, tap, tapOn } from './touch';
 
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 const viewerAt = (index: number) => `/viewer${pack3}/${index}`;
@@ -175,7 +175,7 @@ describe('the viewer under a finger', () => {
 });
 
 describe('opening the viewer from the grid', () => {
-  it('shows the frame at once and the picture soon, with the chunk fetched ahead', async () => {
+  it('shows the frame at once and the picture soon, with the chunk fetched at the first touch', async () => {
     const { page, errors } = await openApp(pack3);
     const cells = page.getByTestId('photoTile');
     await cells.first().waitFor();
@@ -189,12 +189,14 @@ describe('opening the viewer from the grid', () => {
       await page.getByTestId('viewerCurrentPage').waitFor();
       console.log(`${label}: tap to frame ${framed} ms, to pager ${Date.now() - started} ms`);
     };
-    // the chunk is fetched while the grid idles, before any tap
+    const resources = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    // a grid left alone never pays for the viewer's code; the first touch fetches it, ahead of
+    // the tap that opens a picture
+    expect(await resources()).not.toContainEqual(expect.stringContaining('PhotoViewerPage'));
+    await tapOn(page, page.getByRole('heading', { name: 'Wallpaper Pack 3', exact: true }));
     expect(
-      await until(
-        () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)),
-        (names) => names.some((n) => n.includes('PhotoViewerPage')),
-      ),
+      await until(resources, (names) => names.some((n) => n.includes('PhotoViewerPage'))),
     ).toContainEqual(expect.stringContaining('PhotoViewerPage'));
     await open('first open');
     await screenshot(page, 'viewer-opened');

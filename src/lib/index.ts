@@ -24,6 +24,6 @@ export { reportUncaught } from './reportUncaught';
 export { StateHolder } from './stateHolder';
 export { useHolderState } from './useHolderState';
 export { valueEquals, valueHash, ValueObject } from './valueEquality';
-export { whenIdle } from './whenIdle';
+export { whenFirstInput, whenIdle } from './whenIdle';
 // ShownModal is imported from its own module: read through here by the lazy viewer, it would
 // keep the renderer's modal in the first script.

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { AdCoordinator, startAds } from '@/ads';
 import { type AppConfig, buildAppConfig } from '@/config';
@@ -48,9 +49,13 @@ export function runApplication(config: AppConfig): void {
   // on the web, Escape that nothing above the page takes goes back a page
   setEscapeFallback(goBackIfAble);
   hydrateWhenPrerendered();
-  registerRootComponent(function App() {
-    return <RootApp config={config} />;
-  });
+  // as a transition the first render (or hydration) yields to the browser between pieces of the
+  // tree instead of holding it in one long task; a tap meanwhile still hydrates at once
+  startTransition(() =>
+    registerRootComponent(function App() {
+      return <RootApp config={config} />;
+    }),
+  );
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') raiseWhileAttaching();
   // 8. not awaited; the analytics channel is answered by the app itself
   installAnalyticsChannel();

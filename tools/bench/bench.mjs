@@ -16,19 +16,27 @@ import { lighthouseMedians, printLighthouse } from './lighthouseBudget.mjs';
 import { printPackageBreakdown } from './packageTable.mjs';
 import { printSearchBench } from './searchBench.mjs';
 
-const lighthouseRuns = 5;
+const runsAt = process.argv.indexOf('--runs');
+// fewer runs only to explore: the budgets are judged on medians of 5
+const lighthouseRuns = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
 const gridPath = '/photogallery_1620484913_b61ad5829a';
 
 const chromePath = findChromium();
 if (!chromePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+// `--lighthouse-only` runs just the Lighthouse part against the last builds, to try a change to
+// the page quickly; `--reports <dir>` keeps each run's whole report there
+const lighthouseOnly = process.argv.includes('--lighthouse-only');
+const reportsAt = process.argv.indexOf('--reports');
+const reportDir = reportsAt > 0 ? process.argv[reportsAt + 1] : undefined;
+const reuseBuild = lighthouseOnly || process.env.BENCH_REUSE_BUILD === '1';
 
-printSearchBench();
+if (!lighthouseOnly) printSearchBench();
 
 // the build keeps its source maps for the package breakdown; the figures leave out their comments
-if (process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) {
+if (!reuseBuild || !existsSync(join(distDir, 'index.html'))) {
   exportWeb({}, { sourceMaps: true });
 }
-if (process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(join(bareDistDir, 'index.html'))) {
+if (!reuseBuild || !existsSync(join(bareDistDir, 'index.html'))) {
   exportBare(distDir);
 }
 
@@ -37,24 +45,27 @@ const bare = await startServer({ root: bareDistDir });
 const origin = (server) => `http://127.0.0.1:${server.address().port}`;
 let held = false;
 try {
-  const { bundle, figures } = await measureDeterministic({
-    distDir,
-    baseUrl: origin(app),
-    chromePath,
-  });
-  await printPackageBreakdown(bundle.scripts);
-  const bareBundle = bundleWeight(bareDistDir);
-  console.log(`bare page initial JS: brotli ${(bareBundle.brotli / 1024).toFixed(1)} KB`);
+  let figures = {};
+  if (!lighthouseOnly) {
+    const measured = await measureDeterministic({ distDir, baseUrl: origin(app), chromePath });
+    figures = measured.figures;
+    await printPackageBreakdown(measured.bundle.scripts);
+    const bareBundle = bundleWeight(bareDistDir);
+    console.log(`bare page initial JS: brotli ${(bareBundle.brotli / 1024).toFixed(1)} KB`);
+  }
 
   const medians = await lighthouseMedians(
     { dashboard: `${origin(app)}/`, grid: `${origin(app)}${gridPath}`, bare: `${origin(bare)}/` },
-    { runs: lighthouseRuns, chromePath },
+    { runs: lighthouseRuns, chromePath, reportDir },
   );
   printLighthouse(medians, lighthouseRuns);
   for (const [page, m] of Object.entries(medians)) {
     for (const key of ['performance', 'lcp', 'tbt', 'cls']) figures[`${page}.${key}`] = m[key];
   }
-  held = printBudgets(budgets, figures);
+  held = printBudgets(
+    lighthouseOnly ? budgets.filter((b) => b.group === 'lighthouse') : budgets,
+    figures,
+  );
 } finally {
   app.close();
   bare.close();

@@ -1,5 +1,8 @@
 // Lighthouse mobile runs of several pages, interleaved (one of each page per round, so that a
 // slow spell of the machine hits every page alike), each in a fresh browser; medians per page.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -9,7 +12,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function lighthouseRun(url, chromePath) {
+async function lighthouseRun(url, chromePath, keepReport) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
@@ -31,6 +34,7 @@ async function lighthouseRun(url, chromePath) {
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
     const { categories, audits } = result.lhr;
+    keepReport?.(result.lhr);
     const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
     const value = (id) => audits[id]?.numericValue ?? NaN;
     const failing = (id) =>
@@ -61,12 +65,17 @@ const figures = ['performance', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex', 'trans
 /**
  * `pages` maps a name to a URL. Returns, per name, the median of every figure over `runs` runs,
  * the performance scores of each run, and the accessibility results of the first run.
+ * `reportDir` keeps every run's whole report there as `<name>-<round>.json`, to look into a figure.
  */
-export async function lighthouseMedians(pages, { runs = 5, chromePath }) {
+export async function lighthouseMedians(pages, { runs = 5, chromePath, reportDir }) {
   const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  if (reportDir) mkdirSync(reportDir, { recursive: true });
   for (let round = 0; round < runs; round++) {
     for (const [name, url] of Object.entries(pages)) {
-      results[name].push(await lighthouseRun(url, chromePath));
+      const keep =
+        reportDir &&
+        ((lhr) => writeFileSync(join(reportDir, `${name}-${round}.json`), JSON.stringify(lhr)));
+      results[name].push(await lighthouseRun(url, chromePath, keep));
     }
   }
   return Object.fromEntries(

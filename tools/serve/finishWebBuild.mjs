@@ -12,6 +12,7 @@ import { fontHeadMarkup, writeWebFonts } from './webFonts.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const worker = () => loadModuleSync(join(root, 'tools/serve/serviceWorker.ts'));
+const picturesFirst = () => loadModuleSync(join(root, 'tools/serve/picturesFirst.ts'));
 
 const digest = (body) => createHash('sha256').update(body).digest('hex').slice(0, 20);
 
@@ -112,6 +113,9 @@ export async function finishWebBuild(distDir, config) {
   );
   const { registrationScript, serviceWorkerScript, cachePrefix } = worker();
   writeFileSync(join(distDir, 'sw-register.js'), registrationScript);
+  // the prerendered pages start the app through it (prerender.mjs); offline too
+  const { starterPath, starterScript } = picturesFirst();
+  writeFileSync(join(distDir, starterPath.slice(1)), starterScript());
   const pagePath = join(distDir, 'index.html');
   const touchIcon = icons.find((icon) => icon.size === 192 && !icon.purpose);
   writeFileSync(

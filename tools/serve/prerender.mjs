@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join, normalize, sep } from 'node:path';
 import vm from 'node:vm';
 
+import { loadModuleSync } from '@expo/require-utils';
+
 const root = new URL('../..', import.meta.url).pathname;
 /** Inside the build: one page per prerendered route path, "/" being index.html. */
 export const prerenderedDir = '_routes';
@@ -103,13 +105,19 @@ function loadServerBundle(code) {
   return app;
 }
 
-/** The build's page with the route's styles in its head and its markup in the root element. */
+/**
+ * The build's page with the route's styles in its head and its markup in the root element; the
+ * app's code starts once the first screen's pictures have painted (picturesFirst.ts).
+ */
 export function pageWith(shell, { html, styles }) {
   const rootElement = '<div id="root"></div>';
   if (!shell.includes(rootElement) || !shell.includes('</head>')) {
     throw new Error('The exported page has no empty root element to prerender into');
   }
-  return shell
-    .replace('</head>', () => `${styles}</head>`)
-    .replace(rootElement, () => `<div id="root">${html}</div>`);
+  const { withPicturesFirst } = loadModuleSync(join(root, 'tools/serve/picturesFirst.ts'));
+  return withPicturesFirst(
+    shell
+      .replace('</head>', () => `${styles}</head>`)
+      .replace(rootElement, () => `<div id="root">${html}</div>`),
+  );
 }

@@ -96,14 +96,30 @@ export function serviceWorkerScript(build: WorkerBuild): string {
   return `'use strict';\n(${worker.toString()})(self, ${args.join(', ')});\n`;
 }
 
-/** Registers the worker once the page has loaded, so it never competes with the first screen. */
+/**
+ * Registers the worker once the page is past its start: when the user's first touch or key press
+ * is over, or a quiet spell after the load event. Its precache is many files, which would
+ * otherwise compete with the first screen's pictures and code for the network and the main
+ * thread; the app's own deferred work waits alike (whenIdle).
+ */
+export const registrationQuietMs = 3000;
+
 export const registrationScript =
   "if ('serviceWorker' in navigator) {\n" +
-  "  addEventListener('load', () => {\n" +
+  '  let isRegistered = false;\n' +
+  '  const register = () => {\n' +
+  '    if (isRegistered) return;\n' +
+  '    isRegistered = true;\n' +
   "    navigator.serviceWorker.register('/sw.js').catch((error) => {\n" +
   "      console.warn('The app cannot work offline here:', error);\n" +
   '    });\n' +
-  '  });\n' +
+  '  };\n' +
+  '  const whenIdle = () =>\n' +
+  "    'requestIdleCallback' in window ? requestIdleCallback(register) : register();\n" +
+  `  addEventListener('load', () => setTimeout(whenIdle, ${registrationQuietMs}));\n` +
+  "  for (const type of ['pointerup', 'keyup']) {\n" +
+  '    addEventListener(type, whenIdle, { capture: true, once: true, passive: true });\n' +
+  '  }\n' +
   '}\n';
 
 /** The parts of the worker's global scope it uses. */

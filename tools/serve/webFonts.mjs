@@ -10,8 +10,12 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 
 /**
- * The family names are the ones the app's styles use. `preload` marks the faces the first
- * screens (dashboard, pack grid) set their text in; the others load when text first needs them.
+ * The family names are the ones the app's styles use. `preload` gives a face a preload link in
+ * the page's head; without one it loads when text first needs it. The first screens (dashboard,
+ * pack grid) set their text in Roboto 500 and Lato 700, but preloading them costs more than it
+ * gives: their bytes compete with the first pictures, so the text paints earlier and the
+ * largest paint later (Lighthouse mobile, medians of 5: score 94 / 97 with the preloads, 98 / 98
+ * without; first paint 0.61 → 1.06 s, largest paint 1.56 → 1.41 s on the dashboard).
  */
 export const textFaces = [
   { family: 'Roboto_300Light', file: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf' },
@@ -22,12 +26,12 @@ export const textFaces = [
   {
     family: 'Roboto_500Medium',
     file: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
-    preload: true,
+    preload: false,
   },
   {
     family: 'Lato_700Bold',
     file: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
-    preload: true,
+    preload: false,
   },
 ];
 

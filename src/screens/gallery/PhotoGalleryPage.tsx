@@ -32,7 +32,7 @@ import {
   type ScrollListHandle,
   useHolderState,
   valueEquals,
-  whenIdle,
+  whenFirstInput,
 } from '@/lib';
 
 import { preloadViewer } from '../viewer/PhotoViewerRoute';
@@ -79,8 +79,8 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
     [],
   );
 
-  // fetch the viewer's code while the grid idles, so that a tap rarely waits for it
-  useEffect(() => whenIdle(() => void preloadViewer()), []);
+  // the viewer's code is fetched and run at the first touch, ahead of the tap that opens a picture
+  useEffect(() => whenFirstInput(() => void preloadViewer()), []);
 
   // the holder lives exactly as long as the page
   useEffect(() => {

@@ -6,8 +6,8 @@ import type { ReportingClientApi } from './reportingClientApi';
 export const reportingClient = {
   start({ dsn, beforeSend }) {
     if (dsn === '') return Promise.resolve(undefined);
-    return new Promise<void>((resolve) => whenIdle(resolve)).then(async () => {
-      await testHold();
+    return testHold().then(async () => {
+      await new Promise<void>((resolve) => whenIdle(resolve));
       const { startBrowserClient } = await import('./browserClient');
       return startBrowserClient(dsn, beforeSend);
     });

@@ -1,0 +1,94 @@
+// Loaded by the export step outside the app's bundler: keep it free of runtime imports.
+
+/**
+ * A prerendered page draws its first screen without the app's code, so that code waits until the
+ * first screen's pictures have painted: on a slow network its bytes would otherwise compete with
+ * them, and on a slow phone its start would hold their paint back. A touch or a key starts it
+ * at once; a picture that never arrives holds it back at most `fallbackMs`.
+ */
+export const starterPath = '/app-start.js';
+export const fallbackMs = 2500;
+
+/** The pictures the first screen is drawn with: the ones the page asks for first. */
+const firstPictures = '#root img[fetchpriority="high"]';
+
+/**
+ * The starter's code. It runs in the browser as the text of this function: it must use nothing
+ * from outside its parameters, and only syntax no transform rewrites into helpers.
+ */
+function starter(page: StarterPage, picturesSelector: string, waitAtMostMs: number): void {
+  const document = page.document;
+  const me = document.currentScript;
+  const scripts = (me?.getAttribute('data-scripts') ?? '').split(' ').filter(Boolean);
+  let isStarted = false;
+  const start = () => {
+    if (isStarted) return;
+    isStarted = true;
+    for (const src of scripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      // run in the order the page listed them, as deferred scripts would
+      script.async = false;
+      document.head.appendChild(script);
+    }
+  };
+  // after the frame that shows them, not merely once their bytes are in
+  const startAfterPaint = () => page.requestAnimationFrame(() => page.setTimeout(start, 0));
+  page.setTimeout(start, waitAtMostMs);
+  for (const type of ['pointerdown', 'keydown']) {
+    page.addEventListener(type, start, { capture: true, once: true });
+  }
+  const pending = Array.prototype.filter.call(
+    document.querySelectorAll(picturesSelector),
+    (picture: StarterPicture) => !picture.complete,
+  ) as StarterPicture[];
+  let left = pending.length;
+  if (left === 0) startAfterPaint();
+  const settle = () => {
+    left -= 1;
+    if (left === 0) startAfterPaint();
+  };
+  for (const picture of pending) {
+    picture.addEventListener('load', settle, { once: true });
+    picture.addEventListener('error', settle, { once: true });
+  }
+}
+
+/** The starter script, a file of the build at `starterPath`. */
+export function starterScript(): string {
+  const args = [firstPictures, fallbackMs].map((value) => JSON.stringify(value));
+  return `'use strict';\n(${starter.toString()})(window, ${args.join(', ')});\n`;
+}
+
+const appScriptTag = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>\n?/g;
+
+/**
+ * The page with its app scripts started by the starter instead of by the parser. The starter is
+ * deferred too, so it runs once the markup, and with it the first pictures, is all there.
+ */
+export function withPicturesFirst(page: string): string {
+  const scripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('The page names none of the app scripts');
+  const first = page.search(appScriptTag);
+  const rest = page.replace(appScriptTag, '');
+  const tag = `<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}"></script>\n`;
+  return rest.slice(0, first) + tag + rest.slice(first);
+}
+
+/** The parts of the browser the starter uses. */
+type StarterPicture = {
+  readonly complete: boolean;
+  addEventListener(type: string, listener: () => void, options?: object): void;
+};
+
+type StarterPage = {
+  readonly document: {
+    readonly currentScript: { getAttribute(name: string): string | null } | null;
+    readonly head: { appendChild(node: unknown): unknown };
+    createElement(tag: 'script'): { src: string; async: boolean };
+    querySelectorAll(selector: string): ArrayLike<StarterPicture>;
+  };
+  requestAnimationFrame(task: () => void): number;
+  setTimeout(task: () => void, ms: number): number;
+  addEventListener(type: string, listener: () => void, options?: object): void;
+};
