@@ -50,7 +50,7 @@ export const budgets = [
     atMost: 60 * KB,
     format: kb,
     group: 'bytes',
-    enforcedInCi: false,
+    enforcedInCi: true,
   },
   {
     figure: '16-photo grid: images transferred',
