@@ -49,6 +49,19 @@ describe('prerendered routes', () => {
     await context.close();
   });
 
+  it.each(prerendered.filter(([path]) => path.startsWith('/photogallery')))(
+    '%s draws its loaded grid, thumbnails and all, with JavaScript off',
+    async (path) => {
+      const context = await (await launch()).newContext({ ...phone, javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(baseUrl + path);
+      expect(await page.locator('#root img[src*="/thumbnails/"]').count()).toBeGreaterThanOrEqual(
+        8,
+      );
+      await context.close();
+    },
+  );
+
   it.each(prerendered)(
     '%s hydrates: the markup stays and no mismatch is reported',
     async (path, title) => {

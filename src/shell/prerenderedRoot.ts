@@ -8,8 +8,9 @@ type PageGlobals = {
  * Makes the root registration hydrate the page when the build prerendered this route into its
  * root element; routes without a prerendered page start from an empty root and render.
  */
-export function hydrateWhenPrerendered(): void {
+export function hydrateWhenPrerendered(): boolean {
   const page = globalThis as PageGlobals;
-  if (!page.document) return;
+  if (!page.document) return false;
   page.__EXPO_ROUTER_HYDRATE__ = Boolean(page.document.getElementById('root')?.firstElementChild);
+  return page.__EXPO_ROUTER_HYDRATE__;
 }

@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import { buildAppConfig } from '@/config';
 
+import { preparePage } from './preparePage';
 import { RootApp } from './RootApp';
 import { routeTable } from './routes';
 
@@ -20,8 +21,9 @@ type ServerRegistry = {
 };
 
 /** Renders the first frame of the page at `pathname` as the browser's first render would. */
-export function renderRoute(pathname: string): PrerenderedRoute {
+export async function renderRoute(pathname: string): Promise<PrerenderedRoute> {
   const config = buildAppConfig();
+  await preparePage(pathname, config);
   AppRegistry.registerComponent(
     'main',
     () =>

@@ -21,6 +21,7 @@ import {
 } from './errorReporting';
 import { goBackIfAble, navigationRef } from './navigation';
 import { watchNavigation } from './navigationBreadcrumbs';
+import { preparePage } from './preparePage';
 import { hydrateWhenPrerendered } from './prerenderedRoot';
 import { RootApp } from './RootApp';
 
@@ -48,19 +49,23 @@ export function runApplication(config: AppConfig): void {
   watchNavigation(navigationRef, recordNavigation);
   // on the web, Escape that nothing above the page takes goes back a page
   setEscapeFallback(goBackIfAble);
-  hydrateWhenPrerendered();
-  // as a transition the first render (or hydration) yields to the browser between pieces of the
-  // tree instead of holding it in one long task; a tap meanwhile still hydrates at once
-  startTransition(() =>
-    registerRootComponent(function App() {
-      return <RootApp config={config} />;
-    }),
-  );
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') raiseWhileAttaching();
-  // 8. not awaited; the analytics channel is answered by the app itself
-  installAnalyticsChannel();
-  void startAnalytics(config);
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') exposeTestHooks();
+  const attachAndGoOn = () => {
+    // as a transition the first render (or hydration) yields to the browser between pieces of
+    // the tree instead of holding it in one long task; a tap meanwhile still hydrates at once
+    startTransition(() =>
+      registerRootComponent(function App() {
+        return <RootApp config={config} />;
+      }),
+    );
+    if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') raiseWhileAttaching();
+    // 8. not awaited; the analytics channel is answered by the app itself
+    installAnalyticsChannel();
+    void startAnalytics(config);
+    if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') exposeTestHooks();
+  };
+  if (!hydrateWhenPrerendered()) return attachAndGoOn();
+  // the prerendered page was drawn with its data loaded; hydration must start from the same
+  preparePage(globalThis.location.pathname, config).catch(reportUncaught).finally(attachAndGoOn);
 }
 
 /** State and controls for the end-to-end tests; only in builds made for them. */

@@ -6,6 +6,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import { loadModuleSync } from '@expo/require-utils';
@@ -14,6 +15,7 @@ const root = new URL('../..', import.meta.url).pathname;
 /** Inside the build: one page per prerendered route path, "/" being index.html. */
 export const prerenderedDir = '_routes';
 const entryFile = 'src/shell/serverEntry.tsx';
+const thisFile = fileURLToPath(import.meta.url);
 
 /** The prerendered page for a route path, or undefined when the route has none. */
 export function prerenderedPage(buildRoot, urlPath) {
@@ -62,6 +64,19 @@ export function prerenderRoutes(distDir, env) {
     },
   );
   if (result.status !== 0) throw new Error(`prerender bundle failed with status ${result.status}`);
+  // a page's render waits for its data (a pack's pictures), so it runs where it may await
+  const rendered = spawnSync(process.execPath, [thisFile, bundle, distDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (rendered.status !== 0) throw new Error(`prerender failed with status ${rendered.status}`);
+  const count = Number(rendered.stdout.trim().split('\n').pop());
+  console.log(`${count} routes prerendered in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Renders every route of the server bundle into a copy of the build's page; answers the count. */
+async function renderPages(bundle, distDir) {
   const app = loadServerBundle(readFileSync(bundle, 'utf8'));
   const shell = readFileSync(join(distDir, 'index.html'), 'utf8');
   rmSync(join(distDir, prerenderedDir), { recursive: true, force: true });
@@ -69,11 +84,9 @@ export function prerenderRoutes(distDir, env) {
   for (const path of paths) {
     const file = join(distDir, prerenderedDir, `${path === '/' ? '/index' : path}.html`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, pageWith(shell, app.renderRoute(path)));
+    writeFileSync(file, pageWith(shell, await app.renderRoute(path)));
   }
-  console.log(
-    `${paths.length} routes prerendered in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
+  return paths.length;
 }
 
 /** Runs the bundle in a context of its own, without a window, as a server render expects. */
@@ -120,4 +133,11 @@ export function pageWith(shell, { html, styles }) {
       .replace('</head>', () => `${styles}</head>`)
       .replace(rootElement, () => `<div id="root">${html}</div>`),
   );
+}
+
+if (process.argv[1] === thisFile) {
+  const [bundle, distDir] = process.argv.slice(2);
+  process.stdout.write(`${await renderPages(bundle, distDir)}\n`);
+  // timers the app started are unref'd; nothing else should hold the process
+  process.exit(0);
 }

@@ -9,10 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { deployment } from '@/config';
 import {
   GalleryConnectionRestored,
-  GalleryCubit,
   GalleryError,
   GalleryInitial,
   GalleryLoading,
@@ -21,7 +19,6 @@ import {
   GalleryRefreshing,
   type Photo,
   type PhotoGalleryScreenConfig,
-  StaticContentSource,
 } from '@/content';
 import { PageFrame, usePageTheme, useScreenSize } from '@/frame';
 import {
@@ -40,6 +37,7 @@ import { type ViewerParams, viewerRouteName } from '../viewer/viewerRoute';
 import { GalleryErrorView } from './GalleryErrorView';
 import { type Message, MessageBar } from './MessageBar';
 import { PhotoTile } from './PhotoTile';
+import { galleryCubitFor, takePreparedGallery } from './preparedGalleries';
 
 const spacing = 4;
 const refreshDisplacement = 40;
@@ -56,12 +54,7 @@ export function PhotoGalleryPage({ config }: { config: PhotoGalleryScreenConfig 
 function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
   const theme = usePageTheme();
   const navigation = useNavigation();
-  const [cubit] = useState(
-    () =>
-      new GalleryCubit(new StaticContentSource(config.photoSource), {
-        reachabilityHost: deployment().reachabilityHost,
-      }),
-  );
+  const [cubit] = useState(() => takePreparedGallery(config) ?? galleryCubitFor(config));
   const state = useHolderState(cubit);
   const grid = useRef<ScrollListHandle>(null);
   const lastOffset = useRef(0);
