@@ -6,11 +6,12 @@ import { routeTable } from './routes';
 
 /**
  * Loads what the page at `pathname` draws in its first frame: a pack page's pictures. The
- * prerender and the browser's hydration both wait for it, so the two frames match.
+ * prerender and the browser's hydration both wait for it, so the two frames match. Nothing to
+ * wait for (undefined) leaves the start-up's order untouched.
  */
-export async function preparePage(pathname: string, config: AppConfig): Promise<void> {
+export function preparePage(pathname: string, config: AppConfig): Promise<void> | undefined {
   const module = routeTable(config.screens).get(pathname.replace(/\/+$/, '') || '/');
-  if (module?.kind === 'PhotoGalleryModule') {
-    await prepareGallery(pageRecord(module, config.screens));
-  }
+  return module?.kind === 'PhotoGalleryModule'
+    ? prepareGallery(pageRecord(module, config.screens))
+    : undefined;
 }

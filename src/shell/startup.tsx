@@ -63,9 +63,12 @@ export function runApplication(config: AppConfig): void {
     void startAnalytics(config);
     if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') exposeTestHooks();
   };
-  if (!hydrateWhenPrerendered()) return attachAndGoOn();
-  // the prerendered page was drawn with its data loaded; hydration must start from the same
-  preparePage(globalThis.location.pathname, config).catch(reportUncaught).finally(attachAndGoOn);
+  // a prerendered pack page was drawn with its pictures loaded; hydration must start from the same
+  const preparing = hydrateWhenPrerendered()
+    ? preparePage(globalThis.location.pathname, config)
+    : undefined;
+  if (!preparing) return attachAndGoOn();
+  preparing.catch(reportUncaught).finally(attachAndGoOn);
 }
 
 /** State and controls for the end-to-end tests; only in builds made for them. */
