@@ -54,7 +54,9 @@ export function PhotoGalleryPage({ config }: { config: PhotoGalleryScreenConfig 
 function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
   const theme = usePageTheme();
   const navigation = useNavigation();
-  const [cubit] = useState(() => takePreparedGallery(config) ?? galleryCubitFor(config));
+  // a prepared holder has run this page's first load already (see preparedGalleries.ts)
+  const [prepared] = useState(() => takePreparedGallery(config));
+  const [cubit] = useState(() => prepared ?? galleryCubitFor(config));
   const state = useHolderState(cubit);
   const grid = useRef<ScrollListHandle>(null);
   const lastOffset = useRef(0);
@@ -77,9 +79,9 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
 
   // the holder lives exactly as long as the page
   useEffect(() => {
-    void cubit.loadPhotos();
+    if (!prepared) void cubit.loadPhotos();
     return () => cubit.close();
-  }, [cubit]);
+  }, [cubit, prepared]);
 
   useEffect(
     () =>

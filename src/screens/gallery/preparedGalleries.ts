@@ -11,8 +11,9 @@ export function galleryCubitFor(config: PhotoGalleryScreenConfig): GalleryCubit 
 const prepared = new Map<string, GalleryCubit>();
 
 /**
- * Loads a pack page's holder before the page first renders, so that a prerendered page and the
- * browser's hydration of it both draw the loaded grid rather than the spinner before it.
+ * Runs a pack page's first load before the page first renders, so that a prerendered page and the
+ * browser's hydration of it both draw the loaded grid rather than the spinner before it; the page
+ * then does not load a second time (which would rebuild the grid it has just hydrated).
  */
 export async function prepareGallery(config: PhotoGalleryScreenConfig): Promise<void> {
   const cubit = galleryCubitFor(config);
