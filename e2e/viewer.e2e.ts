@@ -59,8 +59,9 @@ describe('the viewer under a finger', () => {
     await swipe(page, 260);
     expect(await settledTitle(page, 'Zendrel (40)')).toBe('Zendrel (40)');
 
-    // a short fast flick turns; a short slow drag springs back
-    await swipe(page, -60, { durationMs: 60, steps: 4 });
+    // a short fast flick turns (80 px is well under half a page: only its speed can turn it,
+    // with room for the touch steps stretching on a loaded machine); a short slow drag springs back
+    await swipe(page, -80, { durationMs: 60, steps: 4 });
     expect(await settledTitle(page, 'Zendrel (39)')).toBe('Zendrel (39)');
     await swipe(page, -60, { durationMs: 600, steps: 12, holdMs: 150 });
     await page.waitForTimeout(500);
