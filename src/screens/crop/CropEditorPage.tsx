@@ -22,6 +22,7 @@ import { bundledImage, imageSize, type Photo } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor } from '@/lib';
 
+import { zoomAbout } from '../viewer/pagerMath';
 import { publishResult } from '../viewer/pendingResult';
 import { ProgressOverlay } from '../viewer/ProgressOverlay';
 import { WallpaperLocationDialog } from '../viewer/WallpaperLocationDialog';
@@ -33,7 +34,6 @@ import {
   frameIn,
   maxZoom,
   type Size,
-  zoomAround,
 } from './cropMath';
 
 const barHeight = 56;
@@ -347,7 +347,7 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
       .onUpdate((e) => {
         const next = Math.min(maxZoom, Math.max(1, pinchScale.value * e.scale));
         const start = { x: focalX.value, y: focalY.value };
-        const moved = zoomAround(
+        const moved = zoomAbout(
           start,
           { x: pinchX.value, y: pinchY.value },
           pinchScale.value,

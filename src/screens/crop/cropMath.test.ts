@@ -1,5 +1,6 @@
 import { centredCrop } from '@/actions';
 
+import { zoomAbout } from '../viewer/pagerMath';
 import {
   clampView,
   coverScale,
@@ -9,7 +10,6 @@ import {
   frameIn,
   maxZoom,
   type Size,
-  zoomAround,
 } from './cropMath';
 
 const portrait = { width: 1440, height: 2560 };
@@ -191,7 +191,7 @@ describe('the frame and the zoom', () => {
   it('keeps the point between the fingers still while zooming', () => {
     const focal = { x: 30, y: -50 };
     const start = { x: 10, y: 20 };
-    const moved = zoomAround(focal, start, 1.5, 3);
+    const moved = zoomAbout(focal, start, 1.5, 3);
     // the picture point under the focal, in unscaled picture units, is the same before and after
     expect((focal.x - moved.x) / 3).toBeCloseTo((focal.x - start.x) / 1.5);
     expect((focal.y - moved.y) / 3).toBeCloseTo((focal.y - start.y) / 1.5);

@@ -2,8 +2,11 @@
 // rectangle of its pixels that the frame covers. Shared by the gesture worklets and tested in Node.
 import { centredCrop, CropRect } from '@/actions';
 
+import type { Vector } from '../viewer/pagerMath';
+
+export type { Vector };
+
 export type Size = { readonly width: number; readonly height: number };
-export type Vector = { readonly x: number; readonly y: number };
 
 /**
  * Where the picture sits under the frame: `scale` 1 is the picture just covering the frame, and
@@ -52,24 +55,6 @@ export function clampView(view: CropView, picture: Size, frame: Size): CropView 
     scale,
     x: within(view.x, -limits.x, limits.x),
     y: within(view.y, -limits.y, limits.y),
-  };
-}
-
-/**
- * The translation that keeps the picture point under `focal` (relative to the frame's centre)
- * under it while the scale goes from `fromScale` to `toScale`.
- */
-export function zoomAround(
-  focal: Vector,
-  translation: Vector,
-  fromScale: number,
-  toScale: number,
-): Vector {
-  'worklet';
-  const ratio = toScale / fromScale;
-  return {
-    x: focal.x - (focal.x - translation.x) * ratio,
-    y: focal.y - (focal.y - translation.y) * ratio,
   };
 }
 
