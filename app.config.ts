@@ -9,6 +9,9 @@ const { deploymentFromEnvironment } = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof Settings;
 
+const hasSentryUpload = (env: NodeJS.ProcessEnv) =>
+  Boolean(env.SENTRY_ORG && env.SENTRY_PROJECT && env.SENTRY_AUTH_TOKEN);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const deployment = deploymentFromEnvironment(process.env);
   return {
@@ -51,8 +54,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
         },
       ],
-      // native crash handling and the release build's source maps; the DSN is read at run time
-      '@sentry/react-native/expo',
+      // uploads a release build's source maps, which needs all three Sentry settings; without
+      // them a release builds without uploading (crash handling is the SDK's, the DSN read at run time)
+      ...(hasSentryUpload(process.env) ? ['@sentry/react-native/expo'] : []),
       [
         'expo-media-library',
         {

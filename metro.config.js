@@ -1,3 +1,7 @@
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { loadModuleSync } = require('@expo/require-utils');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +11,19 @@ config.resolver.assetExts.push('html');
 if (process.env.PRERENDER_BUNDLE === '1') {
   config.resolver.emptyModulePath = require.resolve('./tools/serve/prerender/hostModules.js');
 }
+
+// Transformed files have the public variables and the deployment settings inlined, which the
+// bundler does not key its cache on: they become part of every cache key here.
+const { settingVariables } = loadModuleSync(
+  path.join(__dirname, 'src/config/deploymentSettings.ts'),
+);
+const settings = new Set(Object.values(settingVariables));
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || settings.has(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256')
+  .update([config.cacheVersion ?? '', ...inlined].join('\0'))
+  .digest('hex');
 
 module.exports = config;

@@ -5,8 +5,10 @@ import { join } from 'node:path';
 
 import { startBuilderService } from '../tools/builder-service/builderService.mjs';
 import { startErrorSink } from '../tools/error-sink/errorSink.mjs';
+import { reportingBuildErrors } from '../tools/serve/buildError.mjs';
 import { distDir, exportWeb } from '../tools/serve/exportWeb.mjs';
 import { startServer } from '../tools/serve/server.mjs';
+import { checkTestHooks } from '../tools/serve/testHooks.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const chromium = findChromium();
@@ -25,11 +27,13 @@ const sink = await startErrorSink({
   port: reuse && existsSync(sinkRecord) ? JSON.parse(readFileSync(sinkRecord, 'utf8')).port : 0,
   publicKey: '0123456789abcdef0123456789abcdef',
 });
-// the tests read the service client's state through a hook only this build has
-if (!reuse) {
-  exportWeb({ EXPO_PUBLIC_E2E_HOOKS: '1', ERROR_REPORTING_DSN: sink.dsn });
+// the tests read the service client's state through hooks only this build has: the export
+// stops in one line when they are missing, and so does a reused build without them
+await reportingBuildErrors(async () => {
+  if (reuse) return checkTestHooks(distDir, true);
+  await exportWeb({ EXPO_PUBLIC_E2E_HOOKS: '1', ERROR_REPORTING_DSN: sink.dsn });
   writeFileSync(sinkRecord, JSON.stringify({ port: Number(new URL(sink.url).port) }));
-}
+});
 const server = await startServer({ root: distDir });
 const { port } = server.address();
 sink.allowOrigin(`http://127.0.0.1:${port}`);

@@ -34,7 +34,7 @@ if (!lighthouseOnly) printSearchBench();
 
 // the build keeps its source maps for the package breakdown; the figures leave out their comments
 if (!reuseBuild || !existsSync(join(distDir, 'index.html'))) {
-  exportWeb({}, { sourceMaps: true });
+  await exportWeb({}, { sourceMaps: true });
 }
 if (!reuseBuild || !existsSync(join(bareDistDir, 'index.html'))) {
   exportBare(distDir);

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../../e2e/findChromium.mjs';
+import { reportingBuildErrors } from '../serve/buildError.mjs';
 import { distDir, exportWeb } from '../serve/exportWeb.mjs';
 import { startServer } from '../serve/server.mjs';
 import { ciBudgets, printBudgets } from './budgets.mjs';
@@ -17,7 +18,7 @@ if (!chromePath) {
 }
 const reuse = process.argv.includes('--reuse-build') && existsSync(join(distDir, 'index.html'));
 if (reuse) console.log('judging the build in dist/');
-else exportWeb();
+else await reportingBuildErrors(() => exportWeb());
 
 const server = await startServer({ root: distDir });
 let held = false;

@@ -1,10 +1,14 @@
 // Checks the generated Android project: the wallpaper module is autolinked, its permission reaches
-// the app manifest, the ad SDK's application id is the deployment's, and the error-reporting
-// client's plugin applied its gradle step.
+// the app manifest, the ad SDK's application id is the deployment's, and the source-map upload is
+// applied only with the settings it needs (a release build without them must still build).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkPrebuild, deployment, run } from './prebuildScratch.mjs';
+
+const uploadsSourceMaps = Boolean(
+  process.env.SENTRY_ORG && process.env.SENTRY_PROJECT && process.env.SENTRY_AUTH_TOKEN,
+);
 
 checkPrebuild(
   'android',
@@ -39,10 +43,12 @@ checkPrebuild(
       hasAdmobAppId
         ? ''
         : `the AdMob application id meta-data is not ${admobAndroidAppId} in the manifest`,
-      appGradle.includes('@sentry/react-native') && appGradle.includes('sentry.gradle')
+      appGradle.includes('sentry.gradle') === uploadsSourceMaps
         ? ''
-        : "the error-reporting client's gradle step is not in the app's build.gradle",
+        : uploadsSourceMaps
+          ? "the source-map upload step is not in the app's build.gradle"
+          : "the source-map upload step is in the app's build.gradle without the Sentry settings it needs",
     ];
   },
-  'wallpaper module autolinked; SET_WALLPAPER, the https query and the AdMob application id in the manifest; error-reporting gradle step applied',
+  `wallpaper module autolinked; SET_WALLPAPER, the https query and the AdMob application id in the manifest; source-map upload ${uploadsSourceMaps ? 'applied' : 'left out without the Sentry settings'}`,
 );

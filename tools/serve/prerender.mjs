@@ -3,8 +3,9 @@
 // JavaScript runs; the browser then hydrates that markup. The viewer stays rendered in the browser
 // (its code is a chunk of its own that the first frame waits for).
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
@@ -35,15 +36,18 @@ export const isPrerenderedPage = (buildRoot, file) =>
   Boolean(file?.startsWith(join(buildRoot, prerenderedDir) + sep));
 
 /**
- * Bundles the server entry for Node with the environment the web export used, renders every
- * route into a copy of the build's page and writes it under `prerenderedDir`.
+ * Starts bundling the server entry for Node, with the environment of the web export, into
+ * `dir`; answers a promise of the bundle's path that `cancel()` can end early.
  */
-export function prerenderRoutes(distDir, env) {
-  const started = Date.now();
-  const bundle = join(env.TMPDIR ?? '/tmp', 'prerender', 'server.js');
-  const result = spawnSync(
-    'npx',
+export function startServerBundle(env, dir) {
+  const bundle = join(dir, 'server.js');
+  // it runs beside the browser's bundling, which the page waits for: it yields the processor
+  const child = spawn(
+    'nice',
     [
+      '-n',
+      '10',
+      'npx',
       'expo',
       'export:embed',
       '--platform',
@@ -56,14 +60,45 @@ export function prerenderRoutes(distDir, env) {
       'false',
       '--minify',
       'false',
+      '--max-workers',
+      String(Math.max(2, Math.floor(availableParallelism() / 2))),
     ],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...env, NODE_ENV: 'production', PRERENDER_BUNDLE: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      // Node runs the whole bundle: no need to shake the tree, which takes the bundler long
+      env: {
+        ...env,
+        NODE_ENV: 'production',
+        PRERENDER_BUNDLE: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '0',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+      },
     },
   );
-  if (result.status !== 0) throw new Error(`prerender bundle failed with status ${result.status}`);
+  let errors = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (text) => (errors += text));
+  const finished = new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (status) => {
+      if (status === 0) return resolve(bundle);
+      process.stderr.write(errors);
+      reject(new Error(`prerender bundle failed with status ${status}`));
+    });
+  });
+  // a cancelled bundle's failure is nobody's to hear
+  finished.catch(() => {});
+  return Object.assign(finished, {
+    cancel: () => {
+      if (child.exitCode === null) child.kill();
+    },
+  });
+}
+
+/** Renders every route of the server bundle into a copy of the build's page. */
+export async function prerenderRoutes(bundle, distDir) {
+  const started = Date.now();
   // a page's render waits for its data (a pack's pictures), so it runs where it may await
   const rendered = spawnSync(process.execPath, [thisFile, bundle, distDir], {
     cwd: root,
