@@ -43,12 +43,15 @@ function checkout(name) {
   return dir;
 }
 
+// the machine's shared temporary folder, as both builds see it, but one this check can look into
+const temporary = join(scratch, 'tmp');
+
 function exportIn(dir, { host, env }) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['tools/serve/exportWeb.mjs'], {
       cwd: dir,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env, SERVICE_BASE_URL: `https://${host}/` },
+      env: { ...process.env, ...env, TMPDIR: temporary, SERVICE_BASE_URL: `https://${host}/` },
     });
     let output = '';
     child.stdout.on('data', (text) => (output += text));
@@ -56,6 +59,15 @@ function exportIn(dir, { host, env }) {
     child.on('error', reject);
     child.on('close', (status) => resolve({ status, output }));
   });
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function countFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).reduce(
+    (count, entry) => count + (entry.isDirectory() ? countFiles(join(dir, entry.name)) : 1),
+    0,
+  );
 }
 
 const scriptsText = (dist) => {
@@ -70,7 +82,14 @@ const started = Date.now();
 const problems = [];
 try {
   const dirs = builds.map((build) => checkout(build.name));
-  const results = await Promise.all(builds.map((build, i) => exportIn(dirs[i], build)));
+  mkdirSync(temporary);
+  // the second starts once the first has cached part of its work, which a shared cache would
+  // hand the second
+  const first = exportIn(dirs[0], builds[0]);
+  let firstDone = false;
+  void first.then(() => (firstDone = true));
+  while (!firstDone && countFiles(temporary) < 600) await pause(200);
+  const results = await Promise.all([first, exportIn(dirs[1], builds[1])]);
   builds.forEach((build, i) => {
     const { status, output } = results[i];
     if (status !== 0) {
