@@ -1,7 +1,13 @@
 import { setConsoleSink } from '@/lib';
 
 import type { LifecycleState } from './appLifecycleApi';
-import { answerLogLimit, type HttpClient, pingIntervalMs, ServiceClient } from './serviceClient';
+import {
+  answerLogLimit,
+  answerTimeLimitMs,
+  type HttpClient,
+  pingIntervalMs,
+  ServiceClient,
+} from './serviceClient';
 
 const settings = {
   baseUrl: 'https://service.test:8443/some/path',
@@ -427,6 +433,43 @@ describe('ServiceClient pings', () => {
     await settle();
     expect(jest.getTimerCount()).toBe(1);
     expect(transport.urls.length).toBeGreaterThan(1000);
+  });
+});
+
+describe('ServiceClient and a server that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+  it.each<[string, HttpClient['get']]>([
+    ['a silent server', never],
+    [
+      'a body that never ends',
+      async () => ({ headers: { get: () => 'application/json' }, arrayBuffer: never }),
+    ],
+  ])('%s is no answer: the request is aborted and the chain goes on', async (_, get) => {
+    const signals: AbortSignal[] = [];
+    const client = new ServiceClient({ minInterval: 120000 }, settings, {
+      newHttpClient: () => ({
+        get: (url, signal) => {
+          signals.push(signal!);
+          return get(url, signal);
+        },
+      }),
+      lifecycle: fakeLifecycle(),
+    });
+    // each ping waits out its time limit, then the next comes 30 minutes later
+    for (let ping = 0; ping < 4; ping++) {
+      await settle();
+      jest.advanceTimersByTime(answerTimeLimitMs);
+      await settle();
+      jest.advanceTimersByTime(pingIntervalMs);
+    }
+    await settle();
+    const pings = lines.filter((l) => l.startsWith('Ping url'));
+    expect(pings).toHaveLength(5);
+    expect(lines.filter((l) => /No answer within 30 s/.test(l))).toHaveLength(4);
+    expect(signals.slice(0, 4).every((signal) => signal.aborted)).toBe(true);
+    expect(client.adsEnabled).toBe(true);
+    // the fifth waits for its answer, and its limit is the only other timer
+    expect(jest.getTimerCount()).toBe(1);
   });
 });
 

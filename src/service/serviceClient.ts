@@ -1,4 +1,4 @@
-import { consoleLog } from '@/lib';
+import { consoleLog, TimeoutError } from '@/lib';
 
 import { appLifecycle } from './appLifecycle';
 import type { AppLifecycleApi, LifecycleState } from './appLifecycleApi';
@@ -10,7 +10,10 @@ import { topLevelMembers } from './topLevelMembers';
 /** The part of the interstitial manager the service's answers change. */
 export type IntervalHolder = { minInterval: number };
 
-type Get = (url: string) => Promise<{
+type Get = (
+  url: string,
+  signal?: AbortSignal,
+) => Promise<{
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
@@ -27,10 +30,37 @@ export type ServiceClientDeps = {
 
 export const pingIntervalMs = 30 * 60 * 1000;
 
+/** How long a request may take, its whole body read: longer is no answer. */
+export const answerTimeLimitMs = 30 * 1000;
+
 /** How much of an answer's text the log keeps. */
 export const answerLogLimit = 4096;
 
-const fetchClient = (): HttpClient => ({ get: (url) => fetch(url, { method: 'GET' }) });
+const fetchClient = (): HttpClient => ({
+  get: (url, signal) => fetch(url, { method: 'GET', ...(signal ? { signal } : {}) }),
+});
+
+/**
+ * Runs `work` for at most `ms`: then its signal aborts it and the answer is a `TimeoutError`,
+ * even from a client that ignores the signal. A server that never answers, or never ends its
+ * body, must not hold the ping chain.
+ */
+async function withinTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutError(`No answer within ${ms / 1000} s`);
+      controller.abort(error);
+      reject(error);
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The app builder's web service: a periodic ping with remote ad settings, signed reports. */
 export class ServiceClient {
@@ -75,12 +105,14 @@ export class ServiceClient {
     try {
       const url = this.pingUrl();
       consoleLog(`Ping url -> ${url}`);
-      // a short-lived client per ping
-      const response = await this.newHttpClient().get(url);
-      const text = decodeBody(
-        new Uint8Array(await response.arrayBuffer()),
-        response.headers.get('content-type'),
-      );
+      const text = await withinTimeLimit(answerTimeLimitMs, async (signal) => {
+        // a short-lived client per ping
+        const response = await this.newHttpClient().get(url, signal);
+        return decodeBody(
+          new Uint8Array(await response.arrayBuffer()),
+          response.headers.get('content-type'),
+        );
+      });
       const answer: unknown = JSON.parse(text);
       // the received text, not a re-serialisation: that one fails on deep nesting
       consoleLog(logForm(text));
@@ -127,7 +159,7 @@ export class ServiceClient {
         ['_s', signature],
       ]);
       consoleLog(`Report url -> ${url}`);
-      await this.reportClient.get(url);
+      await withinTimeLimit(answerTimeLimitMs, (signal) => this.reportClient.get(url, signal));
     } catch (error) {
       consoleLog(String(error));
     }
