@@ -47,8 +47,11 @@ function integerValue(r: Rnd): Written<number> {
   return pick<() => Written<number>>(r, [
     () => ({ text: `${n}.0`, verdict: 'fail' }),
     () => ({ text: `${n}.5`, verdict: 'fail' }),
-    () => ({ text: `${n}e0`, verdict: 'fail' }),
-    () => ({ text: `${n}E+2`, verdict: 'fail' }),
+    () => ({ text: `${n}.5e1`, verdict: 'fail' }),
+    // an exponent without a fraction is whole when its value is
+    () => ({ text: `${n}e0`, verdict: n }),
+    () => ({ text: `${n}E+2`, verdict: n * 100 }),
+    () => ({ text: `${n}e-1`, verdict: n % 10 === 0 ? n / 10 : 'fail' }),
     () => ({ text: '9007199254740992', verdict: 'fail' }),
     () => ({ text: '1' + '0'.repeat(between(r, 17, 400)), verdict: 'fail' }),
     () => ({ text: JSON.stringify(String(n)), verdict: 'fail' }),

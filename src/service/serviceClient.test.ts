@@ -153,8 +153,8 @@ describe('ServiceClient answers', () => {
       { body: '{"interstitialDelay": 9007199254740992}' },
       { adsEnabled: true, minInterval: 120000, delays: [], logged: /not a safe integer/ },
     ],
-    // JSON.parse reads each of these as a whole number; the text has a fraction or an exponent
-    ...['90000.0', '9e4', '9E+4', '900000e-1', '90000.000000000000001', '-0.0'].map(
+    // JSON.parse reads each of these as a whole number; the text has a fraction
+    ...['90000.0', '9.5e1', '90000.000000000000001', '-0.0', '9.0e4'].map(
       (number): [string, Answer, Outcome] => [
         `${number} after a good key`,
         { body: `{"isEnabled": false, "interstitialDelay": ${number}, "splashDelayMin": 1}` },
@@ -169,8 +169,34 @@ describe('ServiceClient answers', () => {
         },
       ],
     ),
+    // an exponent without a fraction is an integer when its value is one
+    ...['9e4', '9E+4', '900000e-1', '90E3'].map((number): [string, Answer, Outcome] => [
+      `${number} is 90000`,
+      { body: `{"interstitialDelay": ${number}}` },
+      { adsEnabled: true, minInterval: 90000, delays: [], logged: /90000|9e4|9E\+4|90E3/ },
+    ]),
     [
-      'a splash minimum written with a fraction',
+      'an exponent whose value has a fraction',
+      { body: '{"interstitialDelay": 9e-1}' },
+      {
+        adsEnabled: true,
+        minInterval: 120000,
+        delays: [],
+        logged: /^TypeError: interstitialDelay is not an integer: 9e-1$/m,
+      },
+    ],
+    [
+      'an exponent past the safe range',
+      { body: '{"interstitialDelay": 1e16}' },
+      {
+        adsEnabled: true,
+        minInterval: 120000,
+        delays: [],
+        logged: /^RangeError: interstitialDelay is not a safe integer: 1e16$/m,
+      },
+    ],
+    [
+      'a splash written with a fraction',
       { body: '{"splashDelayMin": 2.0, "splashDelayMax": 4}' },
       {
         adsEnabled: true,
@@ -182,12 +208,7 @@ describe('ServiceClient answers', () => {
     [
       'a splash maximum written with an exponent',
       { body: '{"splashDelayMin": 2, "splashDelayMax": 4e0}' },
-      {
-        adsEnabled: true,
-        minInterval: 120000,
-        delays: [],
-        logged: /splashDelayMax is not an integer: 4e0$/m,
-      },
+      { adsEnabled: true, minInterval: 120000, delays: [3], logged: /4e0/ },
     ],
     [
       'a repeated key, the last one whole',

@@ -199,12 +199,14 @@ export class ServiceClient {
     }
     const fields = answer as Record<string, unknown>;
     const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = fields;
-    // numbers are judged on their text: JSON.parse reads 90000.0 as 90000
+    // numbers are judged on their text: JSON.parse reads 90000.0 as 90000, a fraction it refuses
     let sources: Map<string, string> | undefined;
     const integer = (name: string, value: unknown): number => {
       sources ??= topLevelMembers(text);
       const source = sources.get(name) ?? '';
-      if (typeof value !== 'number' || !/^-?(0|[1-9][0-9]*)$/.test(source)) {
+      // an exponent may stand without a fraction: 9e4 is the integer 90000, 9.5e1 is refused
+      const isWhole = /^-?(0|[1-9][0-9]*)([eE][+-]?[0-9]+)?$/.test(source);
+      if (typeof value !== 'number' || !isWhole || !Number.isInteger(value)) {
         throw new TypeError(`${name} is not an integer: ${describe(value, source)}`);
       }
       if (!Number.isSafeInteger(value)) {
