@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
+import { serviceOrigin } from '@/service/serviceOrigin';
+
 import { contentSecurityPolicies } from '../tools/serve/contentSecurityPolicy';
 import { baseUrl, closeBrowser, deployment, openApp, until } from './browser';
 
@@ -23,7 +25,7 @@ function ask(path: string, method = 'GET', headers: Record<string, string> = {})
   });
 }
 
-const policies = contentSecurityPolicies(deployment);
+const policies = contentSecurityPolicies(deployment, serviceOrigin);
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 
 afterAll(closeBrowser);

@@ -3,6 +3,7 @@ import { consoleLog, TimeoutError } from '@/lib';
 import { appLifecycle } from './appLifecycle';
 import type { AppLifecycleApi, LifecycleState } from './appLifecycleApi';
 import { decodeBody } from './decodeBody';
+import { serviceOrigin } from './serviceOrigin';
 import type { ServiceSettings } from './serviceSettings';
 import { Stream } from './stream';
 import { topLevelMembers } from './topLevelMembers';
@@ -186,11 +187,10 @@ export class ServiceClient {
 
   /** https on the default port of the base URL's host; its scheme, port and path are ignored. */
   private serviceUrl(path: string, query: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.settings.baseUrl).hostname;
     const search = query
       .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
       .join('&');
-    return `https://${host}${path}?${search}`;
+    return `${serviceOrigin(this.settings.baseUrl)}${path}?${search}`;
   }
 
   private apply(answer: unknown, text: string): void {

@@ -1,4 +1,5 @@
 import { deploymentFromEnvironment } from '@/config/deploymentSettings';
+import { serviceOrigin } from '@/service/serviceOrigin';
 
 import { contentSecurityPolicies } from './contentSecurityPolicy';
 
@@ -16,7 +17,7 @@ function directives(policy: string): Record<string, string[]> {
 
 describe('content security policies', () => {
   it('admits only the app itself and the hosts of the default deployment', () => {
-    expect(contentSecurityPolicies(deploymentFromEnvironment({})).app).toBe(
+    expect(contentSecurityPolicies(deploymentFromEnvironment({}), serviceOrigin).app).toBe(
       "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; " +
         "font-src 'self'; worker-src 'self'; manifest-src 'self'; connect-src 'self' https://builder-service.invalid " +
         'https://reachability.invalid https://quillmere.example; ' +
@@ -25,7 +26,7 @@ describe('content security policies', () => {
     );
   });
 
-  it('follows the deployment: ports, the report sink without its key, no developer page', () => {
+  it('follows the deployment: the origin the client calls, the report sink without its key, no developer page', () => {
     const settings = deploymentFromEnvironment({
       SERVICE_BASE_URL: 'https://svc.example:8443/v3/',
       ERROR_REPORTING_DSN: `http://${key}@127.0.0.1:9000/1`,
@@ -33,10 +34,11 @@ describe('content security policies', () => {
       PRIVACY_POLICY_URL: 'https://legal.example/app/privacy?lang=en',
       DEVELOPER_PAGE_URL: 'https://developer.example/',
     });
-    const { app, framed } = contentSecurityPolicies(settings);
+    const { app, framed } = contentSecurityPolicies(settings, serviceOrigin);
     expect(directives(app)['connect-src']).toEqual([
       "'self'",
-      'https://svc.example:8443',
+      // the client calls the service's host on https's own port, whatever the base URL names
+      'https://svc.example',
       'http://127.0.0.1:9000',
       'https://probe.example',
       'https://legal.example',
@@ -57,9 +59,8 @@ describe('content security policies', () => {
       REACHABILITY_HOST: 'one.example',
       PRIVACY_POLICY_URL: 'https://one.example/privacy',
     });
-    expect(directives(contentSecurityPolicies(settings).app)['connect-src']).toEqual([
-      "'self'",
-      'https://one.example',
-    ]);
+    expect(directives(contentSecurityPolicies(settings, serviceOrigin).app)['connect-src']).toEqual(
+      ["'self'", 'https://one.example'],
+    );
   });
 });

@@ -1,5 +1,6 @@
 // Loaded by exportWeb.mjs, outside the app's bundler: keep it free of runtime imports.
 import type { DeploymentSettings } from '@/config/deploymentSettings';
+import type { serviceOrigin } from '@/service/serviceOrigin';
 
 /** The policies the web server sends: one for the app's page, one for pages the app frames. */
 export type SecurityPolicies = { readonly app: string; readonly framed: string };
@@ -12,11 +13,15 @@ const originOf = (url: string) => new URL(url).origin;
  * allowed: react-native-web, expo-font and expo-image write their rules into <style> elements
  * at run time, and expo-font's text changes with every font loaded, so no hash can name it.
  */
-export function contentSecurityPolicies(settings: DeploymentSettings): SecurityPolicies {
+export function contentSecurityPolicies(
+  settings: DeploymentSettings,
+  /** The service client's own: the policy must admit the origin the client calls. */
+  serviceOriginOf: typeof serviceOrigin,
+): SecurityPolicies {
   const policyOrigin = originOf(settings.privacyPolicyUrl);
   const connect = new Set([
     "'self'",
-    originOf(settings.serviceBaseUrl),
+    serviceOriginOf(settings.serviceBaseUrl),
     ...(settings.errorReportingDsn ? [originOf(settings.errorReportingDsn)] : []),
     originOf(`https://${settings.reachabilityHost}/`),
     policyOrigin,

@@ -111,6 +111,7 @@ export async function exportWeb(
     if (quiet) console.log(exportSummary(output));
     checkTestHooks(distDir, env.EXPO_PUBLIC_E2E_HOOKS === '1');
     const deployment = (await config).extra.deployment;
+    noteIgnoredServiceUrlParts(deployment);
     writeFileSync(
       join(distDir, policiesFile),
       `${JSON.stringify(contentSecurityPolicies(deployment), null, 2)}\n`,
@@ -237,9 +238,22 @@ async function exportedConfig(env) {
   return config;
 }
 
+const serviceOriginModule = () => loadModuleSync(join(root, 'src/service/serviceOrigin.ts'));
+
 function contentSecurityPolicies(deployment) {
   return loadModuleSync(join(root, 'tools/serve/contentSecurityPolicy.ts')).contentSecurityPolicies(
     deployment,
+    serviceOriginModule().serviceOrigin,
+  );
+}
+
+/** One line when the service's base URL names what the client will not use. */
+function noteIgnoredServiceUrlParts({ serviceBaseUrl }) {
+  const ignored = serviceOriginModule().ignoredServiceUrlParts(serviceBaseUrl);
+  if (ignored.length === 0) return;
+  console.log(
+    `SERVICE_BASE_URL ${serviceBaseUrl}: the app calls ${serviceOriginModule().serviceOrigin(serviceBaseUrl)} ` +
+      `and ignores its ${ignored.join(' and ')}`,
   );
 }
 
