@@ -11,6 +11,7 @@ const sink = await startErrorSink({
   // beside this file rather than the working directory, so it lands in one place
   file: env.ITEMS_FILE ?? fileURLToPath(new URL('items.jsonl', import.meta.url)),
   log: (line) => console.error(line),
+  ...(env.SINK_MAX_ITEMS ? { maxItems: Number(env.SINK_MAX_ITEMS) } : {}),
 });
 console.log(`Error sink on ${sink.url}`);
 console.log(`ERROR_REPORTING_DSN=${sink.dsn}`);

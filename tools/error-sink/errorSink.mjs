@@ -29,9 +29,14 @@ export function parseEnvelope(buffer) {
     if (itemLine.trim() === '') continue;
     const itemHeader = JSON.parse(itemLine);
     let payload;
-    if (typeof itemHeader.length === 'number') {
-      payload = buffer.subarray(offset, offset + itemHeader.length).toString('utf8');
-      offset += itemHeader.length + 1;
+    if (itemHeader.length !== undefined) {
+      // a length that points back or past the end would never let the parse finish
+      const { length } = itemHeader;
+      if (!Number.isSafeInteger(length) || length < 0 || length > buffer.length - offset) {
+        throw new Error(`bad item length ${JSON.stringify(length)}`);
+      }
+      payload = buffer.subarray(offset, offset + length).toString('utf8');
+      offset += length + 1;
     } else {
       payload = line();
     }
@@ -52,11 +57,31 @@ function parsePayload(text) {
  * Starts the sink on 127.0.0.1. `origin` is the app's origin, the only one whose pages may send;
  * `file`, when given, gets one JSON line per stored item.
  */
-export async function startErrorSink({ port = 0, origin = '*', file, publicKey, log = () => {} }) {
+export async function startErrorSink({
+  port = 0,
+  origin = '*',
+  file,
+  publicKey,
+  log = () => {},
+  maxItems = 1000,
+  maxBytes = 16 * 1024 * 1024,
+}) {
   const key = publicKey ?? randomBytes(16).toString('hex');
   const token = randomBytes(16).toString('hex');
-  /** @type {{ type: string, payload: unknown, receivedAt: number }[]} */
+  /** @type {{ type: string, payload: unknown, receivedAt: number, bytes: number }[]} */
   let stored = [];
+  let storedBytes = 0;
+  /** Keeps the newest items within both bounds: the sink runs for days beside a dev build. */
+  const store = (items) => {
+    stored.push(...items);
+    storedBytes += items.reduce((sum, item) => sum + item.bytes, 0);
+    let drop = 0;
+    while (stored.length - drop > maxItems || (storedBytes > maxBytes && drop < stored.length)) {
+      storedBytes -= stored[drop].bytes;
+      drop++;
+    }
+    if (drop) stored = stored.slice(drop);
+  };
   let allowedOrigin = origin;
   const cors = () => ({
     'access-control-allow-origin': allowedOrigin,
@@ -92,6 +117,12 @@ export async function startErrorSink({ port = 0, origin = '*', file, publicKey, 
     const isEnvelope = /^\/api\/\d+\/envelope\/$/.test(url.pathname);
     if (isEnvelope && req.method === 'OPTIONS') return send(res, 204, undefined, '', cors());
     if (isEnvelope && req.method === 'POST') {
+      // the key is in every bundle, so a page of another site could send with it; a phone app
+      // sends no origin at all
+      const from = req.headers.origin;
+      if (from !== undefined && allowedOrigin !== '*' && from !== allowedOrigin) {
+        return send(res, 403, plainText, 'origin not allowed', cors());
+      }
       if (url.searchParams.get('sentry_key') !== key) {
         return send(res, 403, plainText, 'unknown key', cors());
       }
@@ -106,8 +137,9 @@ export async function startErrorSink({ port = 0, origin = '*', file, publicKey, 
       }
       const receivedAt = Date.now();
       const items = envelope.items.map((item) => ({ ...item, receivedAt }));
-      stored.push(...items);
-      if (file) await appendFile(file, items.map((item) => `${JSON.stringify(item)}\n`).join(''));
+      const lines = items.map((item) => `${JSON.stringify(item)}\n`);
+      store(items.map((item, i) => ({ ...item, bytes: lines[i].length })));
+      if (file) await appendFile(file, lines.join(''));
       return send(
         res,
         200,
@@ -118,10 +150,16 @@ export async function startErrorSink({ port = 0, origin = '*', file, publicKey, 
     }
     if (!hasToken(req)) return send(res, 403, plainText, `missing or wrong ${tokenHeader}`);
     if (req.method === 'GET' && url.pathname === '/__items') {
-      return send(res, 200, 'application/json', JSON.stringify(stored));
+      return send(
+        res,
+        200,
+        'application/json',
+        JSON.stringify(stored.map(({ bytes: _, ...item }) => item)),
+      );
     }
     if (req.method === 'POST' && url.pathname === '/__reset') {
       stored = [];
+      storedBytes = 0;
       return send(res, 204);
     }
     send(res, 404, plainText, 'not found');
