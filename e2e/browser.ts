@@ -68,6 +68,9 @@ export const phone = {
  */
 export type AdsMode = 'off' | 'preview' | 'fail';
 
+/** Set by the app on the page's root element once its navigator has mounted or hydrated. */
+export const attachedSelector = 'html[data-app="attached"]';
+
 export async function openApp(
   path = '/',
   beforeLoad?: (page: Page) => void,
@@ -105,8 +108,9 @@ export async function openApp(
   beforeLoad?.(page);
   await page.goto(baseUrl + path);
   // a prerendered page starts the app's code after its first pictures, maybe after the load
-  // event: wait until the app has attached itself, so that a tap is never lost on bare markup
-  await page.waitForFunction(() => '__EXPO_ROUTER_HYDRATE__' in window);
+  // event, and hydrates later still: wait for the app's own word that it has attached, so that
+  // a tap is never lost on bare markup
+  await page.waitForSelector(attachedSelector, { state: 'attached' });
   return { page, errors };
 }
 

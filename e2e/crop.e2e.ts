@@ -163,10 +163,24 @@ describe('the crop editor under a finger', () => {
     await page.waitForTimeout(40);
     const gliding = await placement(page);
     expect(gliding.x).toBeGreaterThan(released.x + 2);
-    // a second drag while it glides moves it on from where it is, without a jump
+    // a second drag while it glides moves it on from where it is, without a jump: where it is
+    // when the finger lands, which a loaded machine may take a while to send after that reading
+    await page.evaluate(() => {
+      const node = document.querySelector<HTMLElement>('[data-testid="cropPicture"]');
+      const noted = window as unknown as { caughtAt?: number };
+      const note = () => {
+        const shift = /translateX\((-?[\d.e-]+)px\)/.exec(node?.style.transform ?? '')?.[1];
+        noted.caughtAt = Number(shift ?? 0);
+      };
+      addEventListener('pointerdown', note, { capture: true, once: true });
+    });
     await drag(page, centre, { x: centre.x - 100, y: centre.y }, { holdMs: 150 });
     const after = await settled(page);
-    expect(Math.abs(after.x - (gliding.x - 100))).toBeLessThan(30);
+    const caughtAt = await page.evaluate(
+      () => (window as unknown as { caughtAt: number }).caughtAt,
+    );
+    expect(caughtAt).toBeGreaterThanOrEqual(gliding.x);
+    expect(Math.abs(after.x - (caughtAt - 100))).toBeLessThan(30);
 
     // two fingers zoom, never past four times the fit nor below it
     await pinch(page, centre, 60, 200);

@@ -14,8 +14,6 @@ const whereAmI = (page: Page) =>
 async function openDashboard() {
   const app = await openApp('/');
   await app.page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
-  // the first frame settles before a gesture is worth making
-  await app.page.waitForTimeout(300);
   return app;
 }
 
@@ -64,13 +62,27 @@ describe('the drawer by touch', () => {
 
   it('closes by a tap on the scrim', async () => {
     const { page, errors } = await openDashboard();
-    await drag(page, { x: 3, y }, { x: 240, y }, { durationMs: 250 });
+    // the finger rests before it lifts: the browser ends a fling's scroll with the next touch
+    // instead of making it a tap (seen in Chromium, a tap 300 ms after a 1000 px/s drag)
+    await drag(page, { x: 3, y }, { x: 240, y }, { durationMs: 250, holdMs: 150 });
     expect(await isFullyOpen(page)).toBe(true);
     await tap(page, { x: 380, y });
     await page.getByTestId('navigationDrawer').waitFor({ state: 'detached' });
     // the tap closed the drawer and did nothing to the page under the scrim
     await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
     await screenshot(page, 'drawer-closed-by-scrim');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens by a short fast fling from the edge, well short of half its width', async () => {
+    const { page, errors } = await openDashboard();
+    // 70 px of a 304 px panel: only the fling's speed can open it
+    await drag(page, { x: 3, y }, { x: 73, y }, { durationMs: 60, steps: 4 });
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    expect(await isFullyOpen(page)).toBe(true);
+    // open, the drawer gives up its edge strip
+    expect(await page.getByTestId('drawerEdge').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

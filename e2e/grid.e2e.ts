@@ -19,7 +19,6 @@ async function openPack(path: string, count: number) {
       (n) => n === count,
     ),
   ).toBe(count);
-  await app.page.waitForTimeout(300);
   return app;
 }
 

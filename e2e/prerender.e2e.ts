@@ -46,6 +46,8 @@ describe('prerendered routes', () => {
     expect(await heading.isVisible()).toBe(true);
     // the styles came with the markup: the heading sits in the app bar, not at the page's corner
     expect((await heading.boundingBox())?.height).toBeGreaterThan(0);
+    // the tests wait for this mark as the app's word that it runs: the markup must not bring it
+    expect(await page.locator('html').getAttribute('data-app')).toBeNull();
     await context.close();
   });
 
@@ -104,7 +106,9 @@ describe('prerendered routes', () => {
     ['/about/terms', 'Back'],
   ])('%s has no prerendered page and renders in the browser', async (path, button) => {
     const response = await fetch(`${baseUrl}${path}`);
-    expect(await response.text()).toContain('<div id="root"></div>');
+    const shell = await response.text();
+    expect(shell).toContain('<div id="root"></div>');
+    expect(shell).not.toContain('data-app');
     const { page, errors } = await openApp(path);
     await page.getByRole('button', { name: button }).waitFor();
     // the terms probe the policy's host, which nothing here can reach

@@ -19,7 +19,6 @@ const rowTitles = (page: Page) => results(page).getByRole('button').allTextConte
 async function openDashboard(beforeLoad?: (page: Page) => void) {
   const app = await openApp('/', beforeLoad);
   await app.page.getByRole('heading', { name: dashboardTitle }).waitFor();
-  await app.page.waitForTimeout(300);
   return app;
 }
 

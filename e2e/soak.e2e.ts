@@ -79,7 +79,6 @@ describe('bursts of taps', () => {
   it('a double tap on a pack card opens it and never more than a page a tap', async () => {
     const { page, errors } = await openApp('/');
     await page.getByRole('heading', { name: dashboardTitle }).waitFor();
-    await page.waitForTimeout(300);
     expect(await stackDepth(page)).toBe(1);
     for (let i = 0; i < rounds; i++) {
       const name = i % 2 ? 'Open Wallpaper Pack 3, 12 photos' : 'Open Wallpaper Pack 1, 16 photos';
@@ -96,7 +95,6 @@ describe('bursts of taps', () => {
   it('a double tap on a drawer entry opens it, closes the drawer, and never more than a page a tap', async () => {
     const { page, errors } = await openApp('/', servePolicyHere);
     await page.getByRole('heading', { name: dashboardTitle }).waitFor();
-    await page.waitForTimeout(300);
     for (let i = 0; i < rounds; i++) {
       await tapOn(page, page.getByRole('button', { name: 'Open navigation menu' }).first());
       const drawer = await drawerOpen(page);
@@ -113,7 +111,6 @@ describe('bursts of taps', () => {
   it('double taps on the viewer’s buttons never stack a page or strand an overlay', async () => {
     const { page, errors } = await openApp(pack1);
     await page.getByTestId('photoTile').first().waitFor();
-    await page.waitForTimeout(300);
     const grid = await stackDepth(page);
     for (let i = 0; i < rounds; i++) {
       await tapOn(page, page.getByTestId('photoTile').nth(i));

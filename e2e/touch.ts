@@ -17,12 +17,49 @@ function session(page: Page): Promise<CDPSession> {
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
 
+/**
+ * The times the page sees, in seconds since the epoch as the protocol takes them. Each gesture
+ * runs on planned times: its steps are the intervals it asks for, however long a loaded machine
+ * takes between sends, so the app judges the gesture meant and not the machine's delays.
+ */
+class Clock {
+  private now = 0;
+  /** Starts a gesture: now, or where the last one ended if that is later. */
+  start(): void {
+    this.now = Math.max(Date.now() / 1000, this.now);
+  }
+  advance(ms: number): void {
+    this.now += ms / 1000;
+  }
+  get seconds(): number {
+    return this.now;
+  }
+}
+
+const clocks = new WeakMap<Page, Clock>();
+
+function clockOf(page: Page): Clock {
+  let clock = clocks.get(page);
+  if (!clock) {
+    clock = new Clock();
+    clocks.set(page, clock);
+  }
+  return clock;
+}
+
 async function send(page: Page, type: TouchType, points: readonly Point[]): Promise<void> {
   const cdp = await session(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 })),
+    timestamp: clockOf(page).seconds,
   });
+}
+
+/** Lets `ms` pass for the page's clock, and at least as long in fact so that it gets frames. */
+async function wait(page: Page, ms: number): Promise<void> {
+  clockOf(page).advance(ms);
+  await pause(ms);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -46,13 +83,14 @@ export async function drag(
   to: Point,
   { durationMs = 300, steps = 12, holdMs = 0 }: Stroke = {},
 ): Promise<void> {
+  clockOf(page).start();
   await send(page, 'touchStart', [from]);
   for (let i = 1; i <= steps; i++) {
-    await pause(durationMs / steps);
+    await wait(page, durationMs / steps);
     await send(page, 'touchMove', [lerp(from, to, i / steps)]);
   }
   if (holdMs) {
-    await pause(holdMs);
+    await wait(page, holdMs);
     await send(page, 'touchMove', [to]);
   }
   await send(page, 'touchEnd', []);
@@ -78,9 +116,10 @@ export async function pinch(
     { x: center.x - d / 2, y: center.y },
     { x: center.x + d / 2, y: center.y },
   ];
+  clockOf(page).start();
   await send(page, 'touchStart', fingers(from));
   for (let i = 1; i <= steps; i++) {
-    await pause(durationMs / steps);
+    await wait(page, durationMs / steps);
     await send(page, 'touchMove', fingers(from + ((to - from) * i) / steps));
   }
   await send(page, 'touchEnd', []);
@@ -88,8 +127,14 @@ export async function pinch(
 
 /** A finger put down and lifted at once. */
 export async function tap(page: Page, at: Point): Promise<void> {
+  clockOf(page).start();
+  await press(page, at);
+}
+
+/** A finger down and up at `at`, on the page's clock as it stands. */
+async function press(page: Page, at: Point): Promise<void> {
   await send(page, 'touchStart', [at]);
-  await pause(40);
+  await wait(page, 40);
   await send(page, 'touchEnd', []);
 }
 
@@ -104,7 +149,9 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
 }
 
 export async function doubleTap(page: Page, at: Point): Promise<void> {
-  await tap(page, at);
-  await pause(90);
-  await tap(page, at);
+  // one gesture: the gap between the taps is the planned one, however long it took
+  clockOf(page).start();
+  await press(page, at);
+  await wait(page, 90);
+  await press(page, at);
 }

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DragState, Motion, PanDrag } from '@/lib';
 
+import { isOpeningDrag, isSidewaysDrag, settleDrawer } from './drawerDrag';
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
 import { toolbarHeight } from './PageAppBar';
@@ -37,12 +38,9 @@ export function useDrawer(): DrawerControls | undefined {
 
 const edgeWidth = 20;
 const duration = 250;
-/** Horizontal travel before a drag counts as the drawer's and not a tap or a scroll. */
-const dragSlop = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-const isHorizontal = (g: DragState) => Math.abs(g.dx) > dragSlop && Math.abs(g.dx) > Math.abs(g.dy);
 
 /**
  * The leading-edge strip's drag. The strip takes every touch that lands on it (a mouse pointer
@@ -66,7 +64,7 @@ function edgeDrag({
       isFollowing = false;
     },
     onPanResponderMove: (event, g) => {
-      isFollowing ||= g.dx > dragSlop && g.dx > Math.abs(g.dy);
+      isFollowing ||= isOpeningDrag(g.dx, g.dy);
       if (isFollowing) onFollow(position(event));
     },
     onPanResponderRelease: (event, g) => onRelease(isFollowing ? position(event) : undefined, g.vx),
@@ -102,9 +100,8 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
     [progress],
   );
 
-  /** At the end of a drag: a fling decides, else whether the panel is more than half out. */
   const settle = useCallback(
-    (reached: number, vx: number) => animateTo(vx > 0.5 || (vx > -0.5 && reached > 0.5) ? 1 : 0),
+    (reached: number, vx: number) => animateTo(settleDrawer(reached, vx)),
     [animateTo],
   );
 
@@ -139,7 +136,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   const closeDrag = useMemo(() => {
     const reached = (g: DragState) => clamp01(1 + g.dx / width);
     return PanDrag.create({
-      onMoveShouldSetPanResponder: (_, g) => isHorizontal(g),
+      onMoveShouldSetPanResponder: (_, g) => isSidewaysDrag(g.dx, g.dy),
       onPanResponderMove: (_, g) => progress.setValue(reached(g)),
       onPanResponderRelease: (_, g) => settle(reached(g), g.vx),
       onPanResponderTerminationRequest: () => false,

@@ -3,6 +3,7 @@ export { PanDrag } from './drag/panDrag';
 export type { DragConfig, DragState } from './drag/panDragApi';
 export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
+export { inputTime } from './input/inputClock';
 export { lazy } from './lazy';
 export { ScrollList } from './list/ScrollList';
 export type { ScrollListHandle, ScrollListProps } from './list/scrollListApi';

@@ -56,6 +56,7 @@ function Shell() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={markAttached}
       linking={linking}
       theme={theme}
       documentTitle={{
@@ -95,6 +96,14 @@ function Shell() {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * Tells the page that the app has attached: from here a tap reaches it, where before, on a
+ * prerendered page, it met bare markup. Only a browser has a page to tell.
+ */
+function markAttached() {
+  if (typeof document !== 'undefined') document.documentElement.dataset.app = 'attached';
 }
 
 function navigationTheme({ theme }: AppConfig): Theme {

@@ -20,7 +20,7 @@ import {
 } from '@/actions';
 import { bundledImage, imageSize, type Photo } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
-import { cssColor } from '@/lib';
+import { cssColor, inputTime } from '@/lib';
 
 import { zoomAbout } from '../viewer/pagerMath';
 import { publishResult } from '../viewer/pendingResult';
@@ -40,12 +40,6 @@ const barHeight = 56;
 const actionsHeight = 88;
 const margin = 24;
 const dim = 'rgba(0, 0, 0, 0.68)';
-
-// read by the gestures as they run, never while rendering
-function clock(): number {
-  'worklet';
-  return Date.now();
-}
 
 /** What the editor's button does: set the wallpaper (Android) or save a picture (the web). */
 export type CropMode = 'set' | 'save';
@@ -295,7 +289,7 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
         lastX.value = e.absoluteX;
         lastY.value = e.absoluteY;
         pointers.value = e.numberOfPointers;
-        lastMoveAt.value = clock();
+        lastMoveAt.value = inputTime();
         velocityX.value = 0;
         velocityY.value = 0;
       })
@@ -308,7 +302,7 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
         const isSameFingers = pointers.value === 0 || pointers.value === e.numberOfPointers;
         pointers.value = e.numberOfPointers;
         // the web reports no velocity at release: follow the finger's own
-        const now = clock();
+        const now = inputTime();
         const elapsed = now - lastMoveAt.value;
         if (elapsed > 0) {
           const weight = elapsed > 100 ? 1 : 0.6;
@@ -324,7 +318,7 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
       .onEnd((e) => {
         if (isPinching.value) return;
         // a finger that stopped before lifting has no fling left
-        const isResting = clock() - lastMoveAt.value > 100;
+        const isResting = inputTime() - lastMoveAt.value > 100;
         const limits = cropPanLimits(picture, frame, scale.value);
         const flingX = isResting ? 0 : e.velocityX || velocityX.value;
         const flingY = isResting ? 0 : e.velocityY || velocityY.value;

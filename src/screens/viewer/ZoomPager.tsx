@@ -15,7 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { bundledImage, imageSize, type Photo } from '@/content';
 import { usePageTheme } from '@/frame';
-import { cssColor, MaterialIcon } from '@/lib';
+import { cssColor, inputTime, MaterialIcon } from '@/lib';
 
 import {
   clamp,
@@ -160,7 +160,7 @@ export const ZoomPager = memo(
           dragMode.value = dragIdle;
           lastX.value = 0;
           lastY.value = 0;
-          lastMoveAt.value = Date.now();
+          lastMoveAt.value = inputTime();
           fingerVelocity.value = 0;
         })
         .onUpdate((e) => {
@@ -168,8 +168,8 @@ export const ZoomPager = memo(
           const dy = e.translationY - lastY.value;
           lastX.value = e.translationX;
           lastY.value = e.translationY;
-          // the web reports no velocity at release: follow the finger's own
-          const now = Date.now();
+          // the web reports no velocity at release: follow the finger's own, on its events' times
+          const now = inputTime();
           const elapsed = now - lastMoveAt.value;
           if (elapsed > 0) {
             const instant = (dx * 1000) / elapsed;
@@ -210,7 +210,7 @@ export const ZoomPager = memo(
         .onEnd((e) => {
           const displacement = offset.value + index.value * pageWidth;
           // a finger that stopped before lifting has no fling left
-          const isResting = Date.now() - lastMoveAt.value > 100;
+          const isResting = inputTime() - lastMoveAt.value > 100;
           const velocity = isResting ? 0 : e.velocityX || fingerVelocity.value;
           if (Math.abs(displacement) > 0.5) {
             turnTo(settlePage(index.value, count, displacement, velocity, pageWidth));

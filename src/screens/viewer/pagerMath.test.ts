@@ -7,6 +7,8 @@ describe('where a released drag settles', () => {
     ['a short slow drag springs back', 5, -100, -50, 5],
     ['past half a page turns forward', 5, -240, 0, 6],
     ['past half a page back turns back', 5, 240, 0, 4],
+    ['a slow drag just short of half a page springs back', 5, -220, -100, 5],
+    ['a slow drag back just short of half a page springs back', 5, 220, 100, 5],
     ['a short fast flick turns', 5, -30, -900, 6],
     ['a flick against the drag does not turn', 5, -30, 900, 5],
     ['never before the first page', 0, 300, 2000, 0],

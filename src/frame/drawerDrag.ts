@@ -1,0 +1,20 @@
+// The drawer's drag rules, apart from its views so that Node can check them.
+
+/** Horizontal travel before a drag counts as the drawer's and not a tap or a scroll. */
+export const dragSlop = 8;
+/** A release at least this fast (points per ms) is a fling: its direction decides. */
+export const flingSpeed = 0.5;
+
+/** Where a released drag leaves the drawer: a fling decides, else whether it is more than half out. */
+export function settleDrawer(reached: number, vx: number): 0 | 1 {
+  if (vx > flingSpeed) return 1;
+  if (vx < -flingSpeed) return 0;
+  return reached > 0.5 ? 1 : 0;
+}
+
+/** A drag from the leading edge is the drawer's once it goes that way, more sideways than not. */
+export const isOpeningDrag = (dx: number, dy: number) => dx > dragSlop && dx > Math.abs(dy);
+
+/** A drag on the open drawer is its own once it goes sideways, either way. */
+export const isSidewaysDrag = (dx: number, dy: number) =>
+  Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy);
