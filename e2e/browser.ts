@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { deploymentFromEnvironment } from '@/config/deploymentSettings';
+import { serviceOrigin } from '@/service/serviceOrigin';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
@@ -46,7 +47,7 @@ export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
 /** Sends the app's requests for its service host to the reference service on loopback. */
 async function routeServiceHost(context: BrowserContext): Promise<void> {
-  await context.route(`${new URL(deployment.serviceBaseUrl).origin}/**`, async (route) => {
+  await context.route(`${serviceOrigin(deployment.serviceBaseUrl)}/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url());
     const response = await route.fetch({ url: `${serviceUrl}${pathname}${search}` });
     await route.fulfill({ response });

@@ -27,11 +27,19 @@ const sink = await startErrorSink({
   port: reuse && existsSync(sinkRecord) ? JSON.parse(readFileSync(sinkRecord, 'utf8')).port : 0,
   publicKey: '0123456789abcdef0123456789abcdef',
 });
+// a port and a path the service client ignores: the page's policy must let its pings through all
+// the same (the tests see every policy violation)
+const serviceBaseUrl =
+  process.env.SERVICE_BASE_URL ?? 'https://builder-service.invalid:8443/ignored/';
 // the tests read the service client's state through hooks only this build has: the export
 // stops in one line when they are missing, and so does a reused build without them
 await reportingBuildErrors(async () => {
   if (reuse) return checkTestHooks(distDir, true);
-  await exportWeb({ EXPO_PUBLIC_E2E_HOOKS: '1', ERROR_REPORTING_DSN: sink.dsn });
+  await exportWeb({
+    EXPO_PUBLIC_E2E_HOOKS: '1',
+    ERROR_REPORTING_DSN: sink.dsn,
+    SERVICE_BASE_URL: serviceBaseUrl,
+  });
   writeFileSync(sinkRecord, JSON.stringify({ port: Number(new URL(sink.url).port) }));
 });
 const server = await startServer({ root: distDir });
@@ -49,6 +57,7 @@ const jest = spawn('npx', ['jest', '--config', 'e2e/jest.config.js', ...process.
   env: {
     ...process.env,
     CHROMIUM_PATH: chromium,
+    SERVICE_BASE_URL: serviceBaseUrl,
     E2E_BASE_URL: `http://127.0.0.1:${port}`,
     E2E_SERVICE_URL: service.url,
     // the service's control endpoints answer only callers with this
