@@ -1,19 +1,32 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { writeSync } from 'fs';
 import path from 'path';
 
 import type * as Settings from './src/config/deploymentSettings';
 
 // Expo loads this file without resolving TypeScript imports, so load the shared checks explicitly.
-const { deploymentFromEnvironment } = loadModuleSync(
+const { deploymentFromEnvironment, DeploymentSettingError } = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof Settings;
+
+/** A bad setting is one line naming the variable: thrown, it came twice under a stack trace. */
+function deploymentOrExit(env: NodeJS.ProcessEnv): Settings.DeploymentSettings {
+  try {
+    return deploymentFromEnvironment(env);
+  } catch (error) {
+    if (!(error instanceof DeploymentSettingError)) throw error;
+    // the tools that load this file may hold the console's output back; the exit would lose it
+    writeSync(2, `${error.message}\n`);
+    process.exit(1);
+  }
+}
 
 const hasSentryUpload = (env: NodeJS.ProcessEnv) =>
   Boolean(env.SENTRY_ORG && env.SENTRY_PROJECT && env.SENTRY_AUTH_TOKEN);
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const deployment = deploymentFromEnvironment(process.env);
+  const deployment = deploymentOrExit(process.env);
   return {
     ...config,
     name: 'Zendrel Vizuv Wallpaper HD',
