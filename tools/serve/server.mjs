@@ -1,8 +1,8 @@
 // A static server for the web build: pre-compressed files, long caching of hashed files, the
 // app's page for every route path so deep links work, and the build's security policy.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
 
 import { isPrerenderedPage, prerenderedPage } from './prerender.mjs';
 
@@ -29,7 +29,21 @@ const types = {
 const suffixes = { br: '.br', gzip: '.gz' };
 const allowedMethods = 'GET, HEAD';
 
-/** Resolves a URL path inside `root`, or undefined when it escapes it or names no file. */
+/** Files the build holds for its tools, not for the app's pages: the server's own records. */
+const notServed = new Set([policiesFile, 'e2e-sink.json']);
+
+/** A path inside the build that is no page of the app, nor any route: dotfiles, records. */
+function isToolFile(inside) {
+  const parts = inside.split(sep);
+  return parts.some((part) => part.startsWith('.')) || notServed.has(parts.join('/'));
+}
+
+const isInside = (dir, path) => path.startsWith(dir.endsWith(sep) ? dir : dir + sep);
+
+/**
+ * Resolves a URL path to a file of the app inside `root`, or undefined when it escapes it (also
+ * through a link), names no file, or names one the app is not made of (dotfiles, records).
+ */
 export function fileFor(root, urlPath) {
   let decoded;
   try {
@@ -38,9 +52,31 @@ export function fileFor(root, urlPath) {
     return undefined;
   }
   const path = normalize(join(root, decoded));
-  if (path !== root && !path.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
-  return existsSync(path) && statSync(path).isFile() ? path : undefined;
+  if (!isInside(root, path) || isToolFile(relative(root, path))) return undefined;
+  if (!existsSync(path) || !statSync(path).isFile()) return undefined;
+  return isInside(realpathSync(root), realpathSync(path)) ? path : undefined;
 }
+
+/** Whether a URL path names a tool's file of the build, which is not a route either. */
+function isToolPath(root, urlPath) {
+  try {
+    const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
+    return isInside(root, path) && isToolFile(relative(root, path));
+  } catch {
+    return false;
+  }
+}
+
+/** A validator of the stored file as sent: each coding's copy is a representation of its own. */
+const entityTag = (stats) =>
+  `"${stats.size.toString(16)}-${Math.trunc(stats.mtimeMs).toString(16)}"`;
+
+const matches = (ifNoneMatch, tag) =>
+  ifNoneMatch !== undefined &&
+  ifNoneMatch
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === tag || t === '*');
 
 /** The content codings an Accept-Encoding header admits (a zero q-value refuses one). */
 function acceptedCodings(header) {
@@ -93,6 +129,10 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
     }
     const urlPath = req.url ?? '/';
     const file = fileFor(root, urlPath);
+    if (!file && isToolPath(root, urlPath)) {
+      res.writeHead(404, { ...securityHeaders(), 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
     // unknown paths without an extension are app routes
     const requested =
       file ??
@@ -119,18 +159,25 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       storedCoding ??
       Object.keys(suffixes).find((c) => accepted.has(c) && existsSync(path + suffixes[c]));
     const served = coding ? path + suffixes[coding] : path;
-    const hashed = /[.-][0-9a-f]{16,}\./.test(path) || path.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
+    // judged inside the build: the folder the build sits in may hold "assets" in its name
+    const inBuild = `${sep}${relative(root, path)}`;
+    const hashed = /[.-][0-9a-f]{16,}\./.test(inBuild) || inBuild.includes(`${sep}assets${sep}`);
+    const stats = statSync(served);
+    // a file checked on every visit is sent again only when it changed
+    const tag = hashed ? undefined : entityTag(stats);
+    const notModified = tag !== undefined && matches(req.headers['if-none-match'], tag);
+    res.writeHead(notModified ? 304 : 200, {
       ...securityHeaders(path),
       'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'content-length': statSync(served).size,
+      ...(notModified ? {} : { 'content-length': stats.size }),
       // the offline worker is checked on every visit, so a new build reaches its users at once
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(tag ? { etag: tag } : {}),
       ...(path === join(root, 'sw.js') ? { 'service-worker-allowed': '/' } : {}),
       vary: 'accept-encoding',
       ...(coding ? { 'content-encoding': coding } : {}),
     });
-    if (req.method === 'HEAD') res.end();
+    if (req.method === 'HEAD' || notModified) res.end();
     else createReadStream(served).pipe(res);
   });
   return new Promise((resolve, reject) => {
