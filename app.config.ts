@@ -29,8 +29,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.quillmere.zendrelwallpaper',
-      // the wallpaper module sets wallpapers; its library manifest asks for the same at build time
-      permissions: ['android.permission.SET_WALLPAPER'],
+      // the wallpaper module sets wallpapers; its library manifest asks for the same at build time.
+      // The ad SDK's merged manifest asks for the other two; named here so the set is in one place.
+      permissions: [
+        'android.permission.SET_WALLPAPER',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+      // the app adds pictures and never reads the library; the template's overlay and vibration
+      // are unused, and libraries' manifests must not bring any of these back
+      blockedPermissions: [
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
     },
     web: {
@@ -66,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           granularPermissions: ['photo'],
         },
       ],
+      // after the media library's plugin, which asks for the write permission up to API 32
+      './plugins/withLegacyWriteCap',
     ],
     extra: { deployment },
   };
