@@ -60,8 +60,10 @@ function previewView<P extends object>(
 
 export const adsPlatform = {
   isAvailable: (webAds) => webAds === 'preview' && e2eAdsOverride() !== 'off',
-  // nothing real is requested, so there is no consent to gather
-  prepare: () => Promise.resolve(),
+  // nothing real is requested, so there is no consent to gather or to change
+  prepare: () => Promise.resolve('started'),
+  isPrivacyOptionsRequired: () => Promise.resolve(false),
+  showPrivacyOptions: () => Promise.resolve(),
   createInterstitial(unitId, onAdEvent): PlatformInterstitial {
     let ad: PlatformInterstitial | undefined;
     return {

@@ -71,8 +71,9 @@ describe('the web ads adapter', () => {
       expect(adsPlatform.isAvailable(mode)).toBe(expected);
     });
 
-    test('prepare asks for nothing and resolves at once', async () => {
-      await expect(adsPlatform.prepare()).resolves.toBeUndefined();
+    test('prepare asks for nothing and starts at once; there is no consent form to reopen', async () => {
+      await expect(adsPlatform.prepare()).resolves.toBe('started');
+      await expect(adsPlatform.isPrivacyOptionsRequired()).resolves.toBe(false);
     });
   });
 

@@ -41,6 +41,9 @@ export type NativeAdViewProps = {
 /** Which ads the web build shows: labelled test creatives, or none at all. */
 export type WebAdsMode = 'preview' | 'off';
 
+/** Whether this run may request ads: only once consent allows it, or none is needed. */
+export type AdsReadiness = 'started' | 'withheld';
+
 /** The ad SDK of one platform; the web has none and draws labelled test creatives instead. */
 export type AdsPlatformApi = {
   /**
@@ -49,11 +52,16 @@ export type AdsPlatformApi = {
    */
   isAvailable(webAds: WebAdsMode): boolean;
   /**
-   * Gathers the user's consent where a consent message is required (EEA / UK) and starts the SDK.
-   * Resolves at once where none is required or no form is configured; rejects only on a fault of
-   * the SDK itself, which start-up reports and then runs without ads.
+   * Gathers the user's consent where a consent message is required (EEA / UK) and starts the SDK
+   * when consent allows ads. Answers "withheld" when it does not (consent unknown, say offline on
+   * a first launch, or refused): no ad is requested that run. Rejects only on a fault of the SDK
+   * itself, which start-up reports and then runs without ads.
    */
-  prepare(): Promise<void>;
+  prepare(): Promise<AdsReadiness>;
+  /** Whether the user must be able to open the consent form again ("Privacy choices"). */
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  /** Opens the consent form again; rejects when the form cannot be shown. */
+  showPrivacyOptions(): Promise<void>;
   createInterstitial(unitId: string, onAdEvent: AdEventListener): PlatformInterstitial;
   readonly BannerView: ComponentType<BannerViewProps>;
   /** Loads one ad of the "full" template for `unitId` while mounted; destroys it on unmount. */

@@ -8,6 +8,7 @@ export type {
   AdEventArguments,
   AdEventListener,
   AdsPlatformApi,
+  AdsReadiness,
   BannerViewProps,
   NativeAdColors,
   NativeAdViewProps,
@@ -23,3 +24,4 @@ export { NativeAdFailedNotice, useNativeAdFailedNotice } from './nativeAdFailedN
 export { NativeAdManager } from './nativeAdManager';
 export { NativeAdSlot } from './NativeAdSlot';
 export { type AdsConfig, startAds } from './startAds';
+export { type PrivacyChoices, usePrivacyChoices } from './usePrivacyChoices';

@@ -107,6 +107,13 @@ describe('startAds', () => {
     expect(fakeAds.calls).toEqual([]);
   });
 
+  it('when consent withholds ads, requests none and starts nothing, without rejecting', async () => {
+    fakeAds.readiness = 'withheld';
+    const world = await start();
+    expectNoAdvertising(world);
+    expect(fakeAds.calls).toEqual(['prepare']);
+  });
+
   it.each([
     {
       fault: 'a failing device query',

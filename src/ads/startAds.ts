@@ -34,17 +34,17 @@ const minimumSdkLevel = 20;
 
 /**
  * The advertising start-up: registers the ad units, creates the interstitial manager and the
- * service client (whose first ping leaves at once) and starts loading interstitials. Rejects
- * when the device cannot tell its Android SDK level or the ad SDK fails to start; nothing of
- * advertising then starts.
+ * service client (whose first ping leaves at once) and starts loading interstitials. Nothing of
+ * advertising starts when consent does not allow ads this run. Rejects when the device cannot
+ * tell its Android SDK level or the ad SDK fails to start; nothing of advertising starts then either.
  */
 export async function startAds(config: AdsConfig, deps: StartAdsDeps = {}): Promise<void> {
   const sdkLevel = await deviceInfo.androidSdkLevel();
   if (sdkLevel !== undefined && sdkLevel < minimumSdkLevel) return;
   // a build without advertising behaves as a device without it: no unit, no ping
   if (!platform.isAvailable(config.webAds)) return;
-  // consent and the SDK come first; a fault there rejects, and the app runs without ads
-  await platform.prepare();
+  // consent and the SDK come first; a fault of the SDK rejects, and the app runs without ads
+  if ((await platform.prepare()) === 'withheld') return;
   const random = deps.random ?? Math.random;
 
   NativeAdManager.instance.add(config.nativeAdUnits);

@@ -6,4 +6,5 @@ export { DashboardPage } from './dashboard/DashboardPage';
 export { PhotoGalleryPage } from './gallery/PhotoGalleryPage';
 export { prepareGallery } from './gallery/preparedGalleries';
 export { PhotoViewerRoute, preloadViewer } from './viewer/PhotoViewerRoute';
+export { restartState } from './viewer/restartState';
 export { viewerRouteName } from './viewer/viewerRoute';

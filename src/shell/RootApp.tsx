@@ -1,18 +1,24 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type InitialState,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config';
 import { AppConfigProvider, useAppConfig } from '@/config';
 import { webColumnMaxWidth } from '@/frame';
-import { cssColor } from '@/lib';
-import { termsRouteName } from '@/screens';
+import { cssColor, debugLog } from '@/lib';
+import { restartState, termsRouteName } from '@/screens';
 
 import { createStackNavigator } from './createStackNavigator';
 import { useAppFonts } from './fonts';
 import { navigationRef } from './navigation';
+import { restoredNavigation } from './restoredNavigation';
 import { guardedPage, linkingFor, pageFor, pageRoutes, routeTable } from './routes';
 
 const Stack = createStackNavigator();
@@ -52,12 +58,18 @@ function Shell() {
     linkingFor([...routeTable(config.screens).keys()], config.initialRoute),
   );
   const [theme] = useState(() => navigationTheme(config));
+  const restored = useRestoredNavigation([
+    ...routes.keys(),
+    ...pageRoutes.map((route) => route.name),
+  ]);
+  if (!restored) return null;
 
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={markAttached}
       linking={linking}
+      initialState={restored.state}
       theme={theme}
       documentTitle={{
         // each page its own title, the app's name after it; the start page has the name alone
@@ -104,6 +116,30 @@ function Shell() {
  */
 function markAttached() {
   if (typeof document !== 'undefined') document.documentElement.dataset.app = 'attached';
+}
+
+/**
+ * The stack saved before Android rebuilt the view (a wallpaper change), read once as the shell
+ * mounts; undefined while it is read. Where nothing is kept (the web) it is ready at once.
+ */
+function useRestoredNavigation(routeNames: readonly string[]) {
+  const [restored, setRestored] = useState<{ state?: InitialState } | undefined>(
+    restartState.isKept ? undefined : {},
+  );
+  useEffect(() => {
+    if (!restartState.isKept) return;
+    restartState.take().then(
+      (saved) => setRestored({ state: restoredNavigation(saved, routeNames) }),
+      (error: unknown) => {
+        // a record that cannot be read costs the page, not the start
+        debugLog(`Saved navigation: ${String(error)}`);
+        setRestored({});
+      },
+    );
+    // once, as the shell mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return restored;
 }
 
 function navigationTheme({ theme }: AppConfig): Theme {

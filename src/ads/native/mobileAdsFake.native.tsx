@@ -101,20 +101,28 @@ export const AdsConsentStatus = {
   NOT_REQUIRED: 'NOT_REQUIRED',
   OBTAINED: 'OBTAINED',
 } as const;
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
 // a user where no consent message is needed, unless a test says otherwise
-type ConsentInfo = {
+export type ConsentInfo = {
   status: (typeof AdsConsentStatus)[keyof typeof AdsConsentStatus];
   canRequestAds: boolean;
+  privacyOptionsRequirementStatus?: keyof typeof AdsConsentPrivacyOptionsRequirementStatus;
   isConsentFormAvailable?: boolean;
 };
-const notRequired: ConsentInfo = {
+export const notRequired: ConsentInfo = {
   status: AdsConsentStatus.NOT_REQUIRED,
   canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
   isConsentFormAvailable: false,
 };
 export const AdsConsent = {
   gatherConsent: jest.fn((): Promise<ConsentInfo> => Promise.resolve(notRequired)),
   getConsentInfo: jest.fn((): Promise<ConsentInfo> => Promise.resolve(notRequired)),
+  showPrivacyOptionsForm: jest.fn((): Promise<ConsentInfo> => Promise.resolve(notRequired)),
 };
 export const initialize = jest.fn(() => Promise.resolve([]));
 export default () => ({ initialize });

@@ -6,7 +6,7 @@ type Info = { status: keyof typeof Fake.AdsConsentStatus; canRequestAds: boolean
 
 /** A fresh module, as at start-up, with a consent SDK that answers `info` after `gather`. */
 function startUp(info: Info, gather: 'form' | 'no form' | Error) {
-  let prepareAds!: () => Promise<void>;
+  let prepareAds!: () => Promise<'started' | 'withheld'>;
   let sdk!: typeof Fake;
   jest.isolateModules(() => {
     sdk = require('./mobileAdsFake.native');
@@ -47,7 +47,7 @@ test.each<[string, Info, 'form' | 'no form', string[]]>([
   ],
 ])('%s, then the SDK starts', async (_, info, gather, steps) => {
   const run = startUp(info, gather);
-  await expect(run.prepareAds()).resolves.toBeUndefined();
+  await expect(run.prepareAds()).resolves.toBe('started');
   expect(run.steps).toEqual(steps);
 });
 
@@ -69,22 +69,50 @@ const formError = new Error(
   'Publisher misconfiguration: no form(s) configured for the input app ID',
 );
 
-test.each<[string, boolean, Info]>([
+const offline = new Error('Error making request: the Internet connection appears to be offline');
+const withheldLine = 'Admob consent: ads cannot be requested, none this run';
+
+test.each<[string, 'started' | 'withheld', Error, Info]>([
   [
     'no consent message configured (the test ids)',
-    true,
+    'withheld',
+    formError,
     { status: 'UNKNOWN', canRequestAds: false },
   ],
-  ['consent given on an earlier run', true, { status: 'OBTAINED', canRequestAds: true }],
-  ['not required where the user is', true, { status: 'NOT_REQUIRED', canRequestAds: true }],
-  ['required and never given', false, { status: 'REQUIRED', canRequestAds: false }],
-])('a failing consent form, %s: ads start = %s', async (_, starts, info) => {
-  const run = startUp(info, formError);
-  const prepared = run.prepareAds();
-  if (starts) await expect(prepared).resolves.toBeUndefined();
-  else await expect(prepared).rejects.toThrow('consent is required');
-  expect(run.sdk.initialize).toHaveBeenCalledTimes(starts ? 1 : 0);
-  expect(lines).toEqual([`Admob consent: ${formError.message}`]);
+  // an EEA user offline on the first launch: nothing is known, so nothing may be requested
+  ['offline, never asked', 'withheld', offline, { status: 'UNKNOWN', canRequestAds: false }],
+  [
+    'offline, consent given on an earlier run',
+    'started',
+    offline,
+    { status: 'OBTAINED', canRequestAds: true },
+  ],
+  [
+    'not required where the user is',
+    'started',
+    formError,
+    { status: 'NOT_REQUIRED', canRequestAds: true },
+  ],
+  ['required and never given', 'withheld', formError, { status: 'REQUIRED', canRequestAds: false }],
+])(
+  'a failing consent form, %s: ads %s, told in log lines only',
+  async (_, readiness, fault, info) => {
+    const run = startUp(info, fault);
+    await expect(run.prepareAds()).resolves.toBe(readiness);
+    expect(run.sdk.initialize).toHaveBeenCalledTimes(readiness === 'started' ? 1 : 0);
+    expect(lines).toEqual([
+      `Admob consent: ${fault.message}`,
+      ...(readiness === 'withheld' ? [withheldLine] : []),
+    ]);
+  },
+);
+
+test('consent info that cannot be read withholds ads, in a log line', async () => {
+  const run = startUp({ status: 'UNKNOWN', canRequestAds: false }, 'no form');
+  run.sdk.AdsConsent.getConsentInfo.mockRejectedValueOnce(offline);
+  await expect(run.prepareAds()).resolves.toBe('withheld');
+  expect(run.sdk.initialize).not.toHaveBeenCalled();
+  expect(lines).toEqual([`Admob consent: ${offline.message}`, withheldLine]);
 });
 
 test('a failing SDK start rejects', async () => {

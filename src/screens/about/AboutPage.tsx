@@ -2,6 +2,7 @@ import { StackActions, useLinkProps } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePrivacyChoices } from '@/ads';
 import { useAppConfig } from '@/config';
 import { type AboutScreenConfig, recolor } from '@/content';
 import { nativeTextStyle, PageFrame, usePageTheme } from '@/frame';
@@ -46,6 +47,7 @@ function AboutView({ config }: { config: AboutScreenConfig }) {
     params: {},
     action: StackActions.push(termsRouteName),
   });
+  const privacy = usePrivacyChoices();
   const onSurface = theme.colorScheme.onSurface;
   const text = recolor(theme.textTheme, onSurface);
 
@@ -90,6 +92,22 @@ function AboutView({ config }: { config: AboutScreenConfig }) {
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />
       <View style={{ height: 8 }} />
+      {privacy.isRequired && (
+        // the consent form must stay reachable where the user's region asks for one
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Privacy choices"
+            testID="privacyChoices"
+            onPress={privacy.open}
+          >
+            <Text style={[nativeTextStyle(text.subtitle1), styles.underlined]}>
+              Privacy choices
+            </Text>
+          </Pressable>
+          <View style={{ height: 12 }} />
+        </>
+      )}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Terms & Conditions"

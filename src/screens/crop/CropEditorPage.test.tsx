@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { centredCrop, type WallpaperLocation } from '@/actions';
 import { wallpaperService } from '@/actions/wallpaperService';
 import { AppConfigProvider } from '@/config';
+import { heroTag, type PhotoGalleryScreenConfig } from '@/content';
 import { testConfig } from '@/test/renderWithApp';
 
 import { subscribeResults } from '../viewer/pendingResult';
@@ -90,12 +91,18 @@ async function setWallpaper(location: string) {
   fireEvent.press(await screen.findByRole('button', { name: location }));
 }
 
+// the picture the editor is opened on
+const editedPhoto = (
+  testConfig.screens.find((m) => m.config.routeId === '/photogallery_1620484878_6c71f11a75')!
+    .config as PhotoGalleryScreenConfig
+).photoSource.photos[8]!;
+
 let results: string[];
 let unsubscribe: () => void;
 beforeEach(() => {
   jest.clearAllMocks();
   results = [];
-  unsubscribe = subscribeResults((text) => results.push(text));
+  unsubscribe = subscribeResults(heroTag(editedPhoto), (text) => results.push(text));
 });
 afterEach(() => unsubscribe());
 

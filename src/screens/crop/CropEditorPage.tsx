@@ -18,13 +18,14 @@ import {
   type WallpaperLocation,
   wallpaperService,
 } from '@/actions';
-import { bundledImage, imageSize, type Photo } from '@/content';
+import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
-import { cssColor, inputTime } from '@/lib';
+import { cssColor, debugLog, inputTime } from '@/lib';
 
 import { zoomAbout } from '../viewer/pagerMath';
 import { publishResult } from '../viewer/pendingResult';
 import { ProgressOverlay } from '../viewer/ProgressOverlay';
+import { restartState } from '../viewer/restartState';
 import { WallpaperLocationDialog } from '../viewer/WallpaperLocationDialog';
 import {
   clampView,
@@ -99,7 +100,7 @@ export function CropEditorPage({ photo, mode }: Props) {
 
   const finish = (text: string) => {
     // the viewer below shows the result
-    publishResult(text);
+    publishResult(heroTag(photo), text);
     if (navigation.canGoBack()) navigation.goBack();
   };
 
@@ -110,6 +111,12 @@ export function CropEditorPage({ photo, mode }: Props) {
     setOverlay('Setting wallpaper');
     let result: string;
     try {
+      // a rebuilt view comes back to the viewer below, where the result is shown
+      const state = navigation.getState();
+      if (state && state.index > 0) {
+        const below = { ...state, index: state.index - 1, routes: state.routes.slice(0, -1) };
+        await restartState.save(below).catch((e: unknown) => debugLog(String(e)));
+      }
       result = await setWallpaperFor(photo.image, location, screen, rect);
     } finally {
       // hidden before the message, whatever the result

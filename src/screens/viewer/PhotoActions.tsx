@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -10,13 +11,14 @@ import {
   wallpaperError,
   type WallpaperLocation,
 } from '@/actions';
-import type { Photo } from '@/content';
+import { heroTag, type Photo } from '@/content';
 import { usePageTheme } from '@/frame';
-import { cssColor } from '@/lib';
+import { cssColor, debugLog } from '@/lib';
 
 import { type Message, MessageBar } from '../gallery/MessageBar';
 import { publishResult, subscribeResults } from './pendingResult';
 import { ProgressOverlay } from './ProgressOverlay';
+import { restartState } from './restartState';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 
 // iOS keeps pictures in Photos; Android's gallery shows what is saved to its media store
@@ -43,6 +45,8 @@ export function usePhotoActions(
   screen: { width: number; height: number },
 ) {
   const theme = usePageTheme();
+  // the viewer's page; absent only where the actions are drawn without a navigator
+  const navigation = useContext(NavigationContext);
   const [overlay, setOverlay] = useState<string>();
   const [isChoosing, setChoosing] = useState(false);
   const [message, setMessage] = useState<Message>();
@@ -52,9 +56,10 @@ export function usePhotoActions(
     if (current) prepareShare(current);
   }, [current]);
 
+  const photoKey = current ? heroTag(current) : '';
   useEffect(
     () =>
-      subscribeResults((text) =>
+      subscribeResults(photoKey, (text) =>
         setMessage({
           id: Date.now(),
           text,
@@ -65,7 +70,7 @@ export function usePhotoActions(
           ),
         }),
       ),
-    [theme],
+    [theme, photoKey],
   );
 
   const share = async () => {
@@ -87,7 +92,7 @@ export function usePhotoActions(
     } finally {
       setOverlay(undefined);
     }
-    publishResult(savedTexts[outcome]);
+    publishResult(heroTag(current), savedTexts[outcome]);
   };
 
   const onLocationChosen = async (location: WallpaperLocation | undefined) => {
@@ -96,12 +101,15 @@ export function usePhotoActions(
     setOverlay('Setting wallpaper');
     let result: string;
     try {
+      // Android may rebuild the view when the wallpaper changes: come back to this page then
+      const state = navigation?.getState();
+      if (state) await restartState.save(state).catch((e: unknown) => debugLog(String(e)));
       result = await setWallpaperFor(current.image, location, screen);
     } finally {
       // hidden before the message, whatever the result
       setOverlay(undefined);
     }
-    publishResult(result);
+    publishResult(heroTag(current), result);
   };
 
   // stable, or every render of the viewer would restart the bar's timer

@@ -5,6 +5,7 @@ import type {
   AdEventArguments,
   AdEventListener,
   AdsPlatformApi,
+  AdsReadiness,
   BannerViewProps,
   NativeAdViewProps,
 } from '@/ads/adsPlatformApi';
@@ -28,6 +29,8 @@ class FakeAdsPlatform {
   isAvailable = true;
   /** What `prepare` rejects with; undefined resolves. */
   prepareFault: Error | undefined;
+  /** What `prepare` answers when it does not reject. */
+  readiness: AdsReadiness = 'started';
   readonly calls: string[] = [];
   readonly interstitials: FakeInterstitial[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
@@ -36,6 +39,7 @@ class FakeAdsPlatform {
   reset(): void {
     this.isAvailable = true;
     this.prepareFault = undefined;
+    this.readiness = 'started';
     for (const list of [this.calls, this.interstitials, this.nativeAds, this.banners]) {
       list.length = 0;
     }
@@ -51,7 +55,10 @@ class FakeAdsPlatform {
     prepare: async () => {
       this.calls.push('prepare');
       if (this.prepareFault) throw this.prepareFault;
+      return this.readiness;
     },
+    isPrivacyOptionsRequired: async () => false,
+    showPrivacyOptions: async () => {},
     createInterstitial: (unitId: string, onAdEvent: AdEventListener) => {
       this.calls.push(`createInterstitial ${unitId}`);
       const ad: FakeInterstitial = {
