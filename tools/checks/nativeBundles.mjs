@@ -416,6 +416,7 @@ const notForPhones = [
   [/Fake/, 'a test double'],
   [/^src\/.*\.web\.tsx?$/, 'a web-only module'],
   [/^node_modules\/(react-dom|react-native-web)\//, 'a web-only package'],
+  [/\/jestUtils\//, "reanimated's jest helpers"],
 ];
 
 async function checkPlatform(platform, scratch) {
@@ -450,14 +451,10 @@ async function checkPlatform(platform, scratch) {
       if (pattern.test(source)) problem(`carries ${what}, ${source}`);
     }
   }
-  const jestHelpers = [...ids.keys()].filter((source) => source.includes('/jestUtils/'));
   console.log(
     `${platform}: export ${((exported - began) / 1000).toFixed(1)} s, run ${((performance.now() - exported) / 1000).toFixed(1)} s; ` +
       `${seen.asked.size - unlinked.length} linked native modules asked for; ` +
-      `probed and absent as in the app: ${unlinked.join(', ') || 'none'}` +
-      (jestHelpers.length
-        ? `; note: reanimated's index still pulls in ${jestHelpers.join(', ')}`
-        : ''),
+      `probed and absent as in the app: ${unlinked.join(', ') || 'none'}`,
   );
 }
 
