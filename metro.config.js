@@ -12,6 +12,23 @@ if (process.env.PRERENDER_BUNDLE === '1') {
   config.resolver.emptyModulePath = require.resolve('./tools/serve/prerender/hostModules.js');
 }
 
+// the phone bundles leave out reanimated's jest helpers (the web build has its own stubs of them)
+const reanimatedIndex = path.join('react-native-reanimated', 'src', 'index.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    moduleName === './jestUtils' &&
+    context.originModulePath.endsWith(reanimatedIndex)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: require.resolve('./tools/metro/reanimatedTestHelpers.js'),
+    };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Transformed files have the public variables and the deployment settings inlined, which the
 // bundler does not key its cache on: they become part of every cache key here.
 const { settingVariables } = loadModuleSync(

@@ -5,6 +5,9 @@ import type { ImageRequireSource } from 'react-native';
 import { bundledImage, imageSize, type ImageSource } from '@/content';
 import { TimeoutError } from '@/lib';
 
+import { deviceFile } from './deviceFile';
+import type { DeviceFileUri } from './deviceFileApi';
+
 const decodeTimeoutMs = 5000;
 
 /** The bundled module of a packaged picture; fails for a source the app does not carry. */
@@ -15,10 +18,10 @@ export function packagedModule(image: ImageSource): ImageRequireSource {
 }
 
 /** A device URI of the packaged file behind an image source, for the platform services. */
-export async function packagedFileUri(image: ImageSource): Promise<string> {
+export async function packagedFileUri(image: ImageSource): Promise<DeviceFileUri> {
   const module = packagedModule(image);
   const asset = await Asset.fromModule(module).downloadAsync();
-  return asset.localUri ?? asset.uri;
+  return deviceFile.fromPackaged(asset.localUri ?? asset.uri, asset.type);
 }
 
 /** The picture's size in pixels: known from the build for packaged pictures, else decoded. */

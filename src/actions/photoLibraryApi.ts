@@ -1,3 +1,5 @@
+import type { DeviceFileUri } from './deviceFileApi';
+
 /** What became of a save: in the library, refused by the user, or failed on the way. */
 export type SaveOutcome = 'saved' | 'refused' | 'failed';
 
@@ -5,5 +7,5 @@ export type SaveOutcome = 'saved' | 'refused' | 'failed';
 export type PhotoLibraryApi = {
   readonly isAvailable: boolean;
   /** Asks for add-only access the first time, then adds the file at `fileUri`. */
-  add(fileUri: string): Promise<Exclude<SaveOutcome, 'failed'>>;
+  add(fileUri: DeviceFileUri): Promise<Exclude<SaveOutcome, 'failed'>>;
 };

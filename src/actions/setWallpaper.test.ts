@@ -40,8 +40,10 @@ describe('applyWallpaperFromAsset', () => {
     ['lockScreen', [2]],
     ['both', [1, 2]],
   ])('%s calls the service with codes %j and the same rectangle', async (location, codes) => {
-    await applyWallpaperFromAsset(rect, location, 'p', service);
-    expect(service.mock.calls).toEqual(codes.map((code) => ['p', code, 656, 0, 1263, 1080]));
+    await applyWallpaperFromAsset(rect, location, 'file:///p', service);
+    expect(service.mock.calls).toEqual(
+      codes.map((code) => ['file:///p', code, 656, 0, 1263, 1080]),
+    );
   });
 
   it('answers for both with the second call, after the first has completed', async () => {
@@ -55,13 +57,13 @@ describe('applyWallpaperFromAsset', () => {
       order.push('lock');
       return wallpaperSet;
     });
-    expect(await applyWallpaperFromAsset(rect, 'both', 'p', service)).toBe(wallpaperSet);
+    expect(await applyWallpaperFromAsset(rect, 'both', 'file:///p', service)).toBe(wallpaperSet);
     expect(order).toEqual(['home done', 'lock']);
   });
 
   it('fails for a location it does not know', async () => {
     await expect(
-      applyWallpaperFromAsset(rect, 'desktop' as WallpaperLocation, 'p', service),
+      applyWallpaperFromAsset(rect, 'desktop' as WallpaperLocation, 'file:///p', service),
     ).rejects.toThrow('Unknown wallpaper location: WallpaperLocation.desktop');
   });
 });

@@ -1,6 +1,7 @@
 import type { ImageSource } from '@/content';
 import { debugLog } from '@/lib';
 
+import type { DeviceFileUri } from './deviceFileApi';
 import { FormatError, isProgrammingError } from './errors';
 import { packagedFileUri, pixelSize } from './packagedPicture';
 import { centredCrop, type CropRect, type Size } from './wallpaperCrop';
@@ -19,8 +20,8 @@ export async function wallpaperCrop(image: ImageSource, screen: Size): Promise<C
 export async function applyWallpaperFromAsset(
   rect: CropRect,
   location: WallpaperLocation,
-  path: string,
-  operation: WallpaperOperation,
+  path: DeviceFileUri,
+  operation: WallpaperOperation<DeviceFileUri>,
 ): Promise<string> {
   const call = (code: number) =>
     operation(path, code, rect.left, rect.top, rect.right, rect.bottom);

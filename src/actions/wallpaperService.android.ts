@@ -1,8 +1,8 @@
 import { requireNativeModule } from 'expo';
 
-import type { WallpaperOperation, WallpaperServiceApi } from './wallpaperServiceApi';
+import type { WallpaperServiceApi } from './wallpaperServiceApi';
 
-type NativeWallpaper = { setFromAsset: WallpaperOperation; setFromFile: WallpaperOperation };
+type NativeWallpaper = Pick<WallpaperServiceApi, 'setFromAsset' | 'setFromFile'>;
 
 const native = requireNativeModule<NativeWallpaper>('WallpaperService');
 

@@ -1,8 +1,10 @@
+import type { DeviceFileUri } from './deviceFileApi';
+
 /** Where a wallpaper goes, and the code the platform's wallpaper service knows it by. */
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export type WallpaperOperation = (
-  path: string,
+export type WallpaperOperation<Path extends string> = (
+  path: Path,
   location: number,
   left: number,
   top: number,
@@ -13,6 +15,8 @@ export type WallpaperOperation = (
 /** The platform's wallpaper service; each operation answers the result text. */
 export type WallpaperServiceApi = {
   readonly isAvailable: boolean;
-  readonly setFromAsset: WallpaperOperation;
-  readonly setFromFile: WallpaperOperation;
+  /** From a packaged picture, opened through the content resolver. */
+  readonly setFromAsset: WallpaperOperation<DeviceFileUri>;
+  /** From a plain file system path. */
+  readonly setFromFile: WallpaperOperation<string>;
 };

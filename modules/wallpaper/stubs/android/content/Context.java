@@ -2,4 +2,6 @@ package android.content;
 
 public abstract class Context {
   public abstract ContentResolver getContentResolver();
+
+  public abstract String getPackageName();
 }

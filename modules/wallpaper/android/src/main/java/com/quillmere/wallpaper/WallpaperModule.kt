@@ -1,6 +1,7 @@
 package com.quillmere.wallpaper
 
 import android.app.WallpaperManager
+import android.content.ContentResolver
 import android.graphics.Rect
 import android.net.Uri
 import expo.modules.kotlin.exception.Exceptions
@@ -16,6 +17,18 @@ import java.io.InputStream
 private const val WALLPAPER_SET = "Wallpaper set"
 private const val ERROR = "There was an error."
 
+/**
+ * The URI of a packaged picture. A bare name is a resource of a release build, which the
+ * bundler files under drawable for every picture type (React Native's assets-registry).
+ */
+internal fun pictureUri(path: String, packageName: String): Uri {
+  val uri = Uri.parse(path)
+  return if (uri.scheme != null) uri else Uri.parse("android.resource://$packageName/drawable/$path")
+}
+
+internal fun openPicture(resolver: ContentResolver, packageName: String, path: String): InputStream =
+  resolver.openInputStream(pictureUri(path, packageName)) ?: throw FileNotFoundException(path)
+
 /** Sets the home or lock screen wallpaper from a rectangle of a picture, off the UI thread. */
 class WallpaperModule : Module() {
   private val context
@@ -24,11 +37,11 @@ class WallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WallpaperService")
 
-    // `path` is a content:, file: or android.resource: URI of a packaged picture
+    // `path` is a content:, file: or android.resource: URI, or the resource name of a picture
+    // embedded in a release build
     AsyncFunction("setFromAsset") Coroutine { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
       setWallpaper(location, left, top, right, bottom) {
-        context.contentResolver.openInputStream(Uri.parse(path))
-          ?: throw FileNotFoundException(path)
+        openPicture(context.contentResolver, context.packageName, path)
       }
     }
 
