@@ -338,14 +338,14 @@ const reuseExport = process.argv.includes('--reuse-export');
 const problems = [];
 const fail = (platform, text) => problems.push(`${platform}: ${text}`);
 
-// forms each native call is proven to open: the file system's copy and the wallpaper module also
-// take a release build's bare resource name (their own resource lookup; the module's is tested
-// on the JVM), the photo library and the share sheet only file URIs
+// forms each native call is proven to open: the file system's copy also takes a release build's
+// bare resource name (its own resource lookup); the wallpaper module is handed what the app's
+// contract promises, a device file (it resolves a bare name too, tested on the JVM, as a second
+// line), the photo library and the share sheet file URIs
 const resourceName = /^[a-z0-9_]+$/;
 const deviceFile = /^(file|content):\/\/\S+$/;
 const opens = {
-  'WallpaperService.setFromAsset': ([path]) =>
-    deviceFile.test(path) || /^android\.resource:\/\//.test(path) || resourceName.test(path),
+  'WallpaperService.setFromAsset': ([path]) => deviceFile.test(path),
   'ExponentFileSystem.copyAsync': ([{ from, to }]) =>
     (deviceFile.test(from) || resourceName.test(from)) && to.startsWith('file://'),
   'ExpoMediaLibraryNext.Asset.create': ([filePath]) => filePath.startsWith('file://'),
