@@ -84,14 +84,16 @@ function filesUnder(dir) {
 /**
  * What the worker fetches on install: everything the app needs to start and browse offline (the
  * page, every script, the faces, thumbnails, the dashboard's card pictures, the offline
- * page), not the packs' full pictures, which are kept as they are first viewed.
+ * page), not the packs' full pictures, which are kept as they are first viewed. A build that
+ * reports no errors never loads the reporting client, so it is not kept either.
  */
-export function precacheList(distDir) {
+export function precacheList(distDir, { reportsErrors = true } = {}) {
   return filesUnder(distDir)
     .map((path) => `/${relative(distDir, path).split(sep).join('/')}`)
     .filter(
       (path) =>
         !/\.(br|gz|map)$/.test(path) &&
+        (reportsErrors || !/\/browserClient-[0-9a-f]+\.js$/.test(path)) &&
         !path.startsWith('/assets/assets/downloaded_assets/photogallery_') &&
         // the browser fetches the home-screen icons itself when the app is installed
         !path.startsWith('/icons/') &&
@@ -131,7 +133,9 @@ export async function finishWebBuild(distDir, config) {
       ].join('\n'),
     ),
   );
-  const precache = precacheList(distDir);
+  const precache = precacheList(distDir, {
+    reportsErrors: Boolean(config.extra?.deployment?.errorReportingDsn),
+  });
   // the build's identity: every file the worker keeps, so any change makes a new cache
   const identity = createHash('sha256');
   for (const path of precache) {
