@@ -163,6 +163,16 @@ describe('the viewer under a finger', () => {
     await page.context().close();
   });
 
+  it('names a link to no pack at all for what it is, not for some pack', async () => {
+    const { page, errors } = await openApp('/viewer/xyz/999');
+    await page.getByText('This picture is not in any pack.').waitFor();
+    await page.getByRole('heading', { name: 'Picture not found' }).waitFor();
+    expect(await page.getByRole('heading', { name: /Wallpaper Pack/ }).count()).toBe(0);
+    await page.waitForFunction(() => document.title.startsWith('Picture not found'));
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows a link to no picture in the page frame, with a way back', async () => {
     const { page, errors } = await openApp(viewerAt(999));
     await page.getByText('This picture is not in any pack.').waitFor();

@@ -342,6 +342,14 @@ describe('the web ads adapter', () => {
       );
     });
 
+    test('its call to action says it is a test ad, where a real one would open the store', async () => {
+      renderNativeAd();
+      await settle();
+      expect(screen.queryByText(/nothing to install/)).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Install' }));
+      expect(screen.getByText('This is a test ad: there is nothing to install.')).toBeTruthy();
+    });
+
     test.each(failWays)(
       'with loads failing by %s: onFailed and nothing drawn',
       async (_n, fail) => {

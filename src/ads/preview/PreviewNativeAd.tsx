@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/lib';
 
@@ -14,6 +14,8 @@ import { TestAdLabel } from './TestAdLabel';
  */
 export function PreviewNativeAd({ unitId, colors, onLoaded, onFailed }: NativeAdViewProps) {
   const [isLoaded, setLoaded] = useState(false);
+  // a phone's SDK takes the click to the store; a test creative says what it is instead
+  const [isActionTried, setActionTried] = useState(false);
   const onSettled = useEffectEvent((isFailed: boolean) => {
     if (isFailed) {
       onFailed();
@@ -49,8 +51,10 @@ export function PreviewNativeAd({ unitId, colors, onLoaded, onFailed }: NativeAd
           <TestAdLabel />
         </View>
       </View>
-      <Text style={[styles.body, asset]} numberOfLines={2}>
-        A native test ad from the web preview: nothing real was requested.
+      <Text style={[styles.body, asset]} numberOfLines={2} aria-live="polite">
+        {isActionTried
+          ? 'This is a test ad: there is nothing to install.'
+          : 'A native test ad from the web preview: nothing real was requested.'}
       </Text>
       <View style={styles.footer}>
         <View style={styles.storeAndPrice}>
@@ -59,9 +63,13 @@ export function PreviewNativeAd({ unitId, colors, onLoaded, onFailed }: NativeAd
           </Text>
           <Text style={[styles.small, asset]}>Free</Text>
         </View>
-        <View style={[styles.action, { backgroundColor: colors.secondary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setActionTried(true)}
+          style={[styles.action, { backgroundColor: colors.secondary }]}
+        >
           <Text style={[styles.actionText, { color: colors.onSecondary }]}>Install</Text>
-        </View>
+        </Pressable>
       </View>
     </View>
   );

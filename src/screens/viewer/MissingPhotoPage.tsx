@@ -1,15 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppConfig } from '@/config';
 import type { PhotoGalleryScreenConfig } from '@/content';
 import { MessagePage, nativeTextStyle, usePageTheme } from '@/frame';
 
-/** A viewer link that names no picture: said in the normal frame, with a way back. */
+/** The title of a link that names no pack at all: no pack's name fits it. */
+export const missingPhotoTitle = 'Picture not found';
+
+/**
+ * A viewer link that names no picture: said in the normal frame, with a way back, under its
+ * pack's name when the link names a pack.
+ */
 export function MissingPhotoPage({ pack }: { pack?: PhotoGalleryScreenConfig }) {
-  const app = useAppConfig();
   const theme = usePageTheme();
+  const navigation = useNavigation();
+  const title = pack?.title ?? missingPhotoTitle;
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   return (
-    <MessagePage title={pack?.title ?? app.screens[0]?.config.title ?? ''}>
+    <MessagePage title={title}>
       <Text style={[nativeTextStyle(theme.textTheme.subtitle1), styles.text]}>
         This picture is not in any pack.
       </Text>
