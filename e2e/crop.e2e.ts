@@ -149,6 +149,24 @@ describe('the crop editor under a finger', () => {
     // back in the viewer, a message says what was saved
     await page.getByRole('heading', { name: 'Zendrel (8)' }).waitFor();
     expect(await page.getByTestId('messageBar').textContent()).toBe(`Saved ${name}`);
+    // the buttons stand clear of the bar while it shows, and a second save is a tap away
+    const button = page.getByRole('button', { name: 'Save for this screen' });
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="messageBar"]')?.getBoundingClientRect();
+      const save = document.querySelector('[aria-label="Save for this screen"]');
+      const box = save?.getBoundingClientRect();
+      return bar && box && box.bottom <= bar.top;
+    });
+    const box = (await button.boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) =>
+        Boolean(document.elementFromPoint(x, y)?.closest('[aria-label="Save for this screen"]')),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(true);
+    await screenshot(page, 'crop-saved-message');
+    await tapOn(page, button);
+    await page.getByTestId('cropFrame').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

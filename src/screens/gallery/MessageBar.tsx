@@ -11,8 +11,19 @@ export type Message = {
   readonly backgroundColor: string;
 };
 
-/** A transient bar at the bottom of the page, gone after its duration or its action. */
-export function MessageBar({ message, onDismiss }: { message: Message; onDismiss(): void }) {
+/**
+ * A transient bar at the bottom of the page, gone after its duration or its action. `onRise`
+ * hears how far above the page's bottom edge it reaches, for what must stay clear of it.
+ */
+export function MessageBar({
+  message,
+  onDismiss,
+  onRise,
+}: {
+  message: Message;
+  onDismiss(): void;
+  onRise?(height: number): void;
+}) {
   useEffect(() => {
     const timer = setTimeout(onDismiss, message.durationMs);
     return () => clearTimeout(timer);
@@ -26,6 +37,7 @@ export function MessageBar({ message, onDismiss }: { message: Message; onDismiss
       accessibilityLiveRegion="polite"
       testID="messageBar"
       style={[styles.bar, { bottom: 8 + bottom, backgroundColor: message.backgroundColor }]}
+      onLayout={onRise ? (event) => onRise(8 + event.nativeEvent.layout.height) : undefined}
     >
       <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
       {message.action ? (

@@ -50,6 +50,8 @@ export function usePhotoActions(
   const [overlay, setOverlay] = useState<string>();
   const [isChoosing, setChoosing] = useState(false);
   const [message, setMessage] = useState<Message>();
+  // how far the shown bar reaches up: the buttons move above it, as over a snackbar
+  const [barRise, setBarRise] = useState(0);
 
   // the web shares only what is ready when the button is pressed
   useEffect(() => {
@@ -117,7 +119,9 @@ export function usePhotoActions(
 
   const view = (
     <>
-      {message ? <MessageBar key={message.id} message={message} onDismiss={dismiss} /> : null}
+      {message ? (
+        <MessageBar key={message.id} message={message} onDismiss={dismiss} onRise={setBarRise} />
+      ) : null}
       <WallpaperLocationDialog isVisible={isChoosing} onClose={(l) => void onLocationChosen(l)} />
       <ProgressOverlay message={overlay} />
     </>
@@ -127,6 +131,8 @@ export function usePhotoActions(
     share: () => void share(),
     save: () => void save(),
     chooseWallpaper: () => setChoosing(true),
+    /** How far the buttons rise to stay clear of the message bar. */
+    buttonsLift: message ? barRise : 0,
     view,
   };
 }

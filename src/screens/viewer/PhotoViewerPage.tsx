@@ -113,6 +113,7 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
             onSetWallpaper={wallpaperService.isAvailable ? actions.chooseWallpaper : undefined}
             onAdjust={wallpaperService.isAvailable ? openEditor : undefined}
             onSaveForScreen={fittedPicture.isAvailable ? openEditor : undefined}
+            lift={actions.buttonsLift}
           />
         </>
       ) : (

@@ -16,6 +16,8 @@ type Props = {
   onAdjust?: () => void;
   /** Opens the crop editor to save a picture fitted to this screen (the web). */
   onSaveForScreen?: () => void;
+  /** How far above their place the buttons stand, clear of a message bar. */
+  lift?: number;
 };
 
 /**
@@ -25,7 +27,7 @@ type Props = {
  * the zoom button's, where the keyboard focus returns when the controls come back.
  */
 export const ViewerControls = forwardRef<View, Props>(function ViewerControls(
-  { onZoom, onShare, onSave, onSetWallpaper, onAdjust, onSaveForScreen },
+  { onZoom, onShare, onSave, onSetWallpaper, onAdjust, onSaveForScreen, lift = 0 },
   zoomRef,
 ) {
   // Android draws edge to edge: keep the buttons above the navigation bar
@@ -34,7 +36,7 @@ export const ViewerControls = forwardRef<View, Props>(function ViewerControls(
     <View
       role="region"
       aria-label="Picture actions"
-      style={[styles.column, { paddingBottom: 16 + bottom, paddingRight: 16 + right }]}
+      style={[styles.column, { paddingBottom: 16 + bottom + lift, paddingRight: 16 + right }]}
       pointerEvents="box-none"
     >
       <Fab ref={zoomRef} glyph="zoom" label="Zoom" onPress={onZoom} />
