@@ -62,6 +62,41 @@ describe('the installed app', () => {
     await page.context().close();
   });
 
+  it('says so when a picture never opened cannot load offline, and loads it on Try again', async () => {
+    const { page, errors } = await openApp('/');
+    expect(
+      await until(
+        () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+        Boolean,
+        20000,
+      ),
+    ).toBe(true);
+    await tapOn(page, page.getByRole('button', { name: /Wallpaper Pack 2\b/ }));
+    await page.getByRole('heading', { name: 'Wallpaper Pack 2' }).waitFor();
+    await expectShown(page, '[data-testid="photoTile"] img');
+
+    await page.context().setOffline(true);
+    await tapOn(page, page.getByTestId('photoTile').nth(3));
+    const notice = page.getByTestId('pictureFailed');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain(
+      'Failed to download this picture. Is the device online?',
+    );
+    await screenshot(page, 'offline-picture-failed');
+
+    await page.context().setOffline(false);
+    await tapOn(page, page.getByRole('button', { name: 'Try again' }));
+    await expectShown(page, '[data-testid="viewerCurrentPage"] img');
+    expect(await notice.count()).toBe(0);
+    // the tap was the button's, not the picture's: the controls are still there
+    expect(await page.getByRole('button', { name: 'Share' }).isVisible()).toBe(true);
+    // only the loads the cut network refused
+    expect(
+      errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e)),
+    ).toEqual([]);
+    await page.context().close();
+  });
+
   it('starts and walks dashboard → pack → viewer with the network cut after one visit', async () => {
     const { page, errors } = await openApp('/');
     // the worker activates once it has kept the shell; from then on it serves this page

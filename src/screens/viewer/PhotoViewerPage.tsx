@@ -11,6 +11,7 @@ import { cssColor } from '@/lib';
 
 import { cropRouteName } from '../crop/cropRoute';
 import { usePhotoActions } from './PhotoActions';
+import { PictureFailedNotice } from './PictureFailedNotice';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import type { ViewerParams } from './viewerRoute';
@@ -31,6 +32,7 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
   const pager = useRef<ZoomPagerHandle>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  const [isPictureFailed, setPictureFailed] = useState(false);
   const current = photos[currentIndex];
   const actions = usePhotoActions(current, screen);
   const zoomButton = useRef<View>(null);
@@ -97,7 +99,9 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
         onPageChange={onPageChange}
         onTap={onTap}
         onZoomedOut={onZoomedOut}
+        onCurrentFailed={setPictureFailed}
       />
+      {isPictureFailed ? <PictureFailedNotice onRetry={() => pager.current?.retry()} /> : null}
       {showControls ? (
         <>
           <ViewerAppBar title={current?.title ?? ''} />

@@ -41,6 +41,8 @@ export type ZoomPagerHandle = {
   goTo(index: number): void;
   /** Zooms the visible picture; a later page starts at its fitting scale again. */
   zoomTo(target: 'fit' | 'cover'): void;
+  /** Loads again the pictures that failed to load. */
+  retry(): void;
 };
 
 type Props = {
@@ -53,6 +55,8 @@ type Props = {
   onTap(): void;
   /** Pinched below the fitting scale. */
   onZoomedOut(): void;
+  /** Whether the picture on screen failed to load, each time that changes. */
+  onCurrentFailed?: (isFailed: boolean) => void;
 };
 
 // what a one-finger drag is doing, decided on its first move
@@ -69,13 +73,15 @@ const dragIgnored = 3;
  */
 export const ZoomPager = memo(
   forwardRef<ZoomPagerHandle, Props>(function ZoomPager(
-    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut },
+    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut, onCurrentFailed },
     ref,
   ) {
     const pageWidth = screen.width * viewportFraction;
     const count = photos.length;
     const [current, setCurrent] = useState(initialIndex);
     const [isZoomed, setZoomed] = useState(false);
+    // bumped to load the failed pictures again
+    const [retries, setRetries] = useState(0);
 
     const index = useSharedValue(initialIndex);
     const offset = useSharedValue(-initialIndex * pageWidth);
@@ -142,6 +148,7 @@ export const ZoomPager = memo(
       () => ({
         goTo: (target) => turnTo(Math.max(0, Math.min(count - 1, target))),
         zoomTo: (target) => zoomTo(target === 'cover' ? cover : 1, { x: 0, y: 0 }),
+        retry: () => setRetries((n) => n + 1),
       }),
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [count, cover, pageWidth],
@@ -330,6 +337,8 @@ export const ZoomPager = memo(
                 scale={scale}
                 x={x}
                 y={y}
+                retries={retries}
+                onCurrentFailed={onCurrentFailed}
               />
             ))}
           </Animated.View>
@@ -351,6 +360,8 @@ const ZoomPage = memo(function ZoomPage({
   scale,
   x,
   y,
+  retries,
+  onCurrentFailed,
 }: {
   photo: Photo;
   index: number;
@@ -363,9 +374,25 @@ const ZoomPage = memo(function ZoomPage({
   scale: SharedValue<number>;
   x: SharedValue<number>;
   y: SharedValue<number>;
+  retries: number;
+  onCurrentFailed: Props['onCurrentFailed'];
 }) {
   const theme = usePageTheme();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // a new image element asks for the picture again; the failure was not kept
+  const [attempt, setAttempt] = useState(0);
+  const [triedAt, setTriedAt] = useState(retries);
+  if (retries !== triedAt) {
+    setTriedAt(retries);
+    if (status === 'failed') {
+      setStatus('loading');
+      setAttempt((n) => n + 1);
+    }
+  }
+  const isFailed = status === 'failed';
+  useEffect(() => {
+    if (isCurrent) onCurrentFailed?.(isFailed);
+  }, [isCurrent, isFailed, onCurrentFailed]);
   const { fitted } = fitting(imageSize(photo.image) ?? screen, screen);
   // only the settled page follows the zoom; its neighbours always fit
   const zoomStyle = useAnimatedStyle(() =>
@@ -389,6 +416,7 @@ const ZoomPage = memo(function ZoomPage({
     >
       <Animated.View style={[fitted, zoomStyle]}>
         <Image
+          key={attempt}
           source={bundledImage(photo.image)}
           contentFit="contain"
           style={styles.fill}
@@ -402,7 +430,8 @@ const ZoomPage = memo(function ZoomPage({
         <View style={styles.centre} pointerEvents="none">
           {status === 'loading' ? (
             <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
-          ) : (
+          ) : isCurrent ? null : (
+            // the picture on screen says so in words, over the pager (the viewer's notice)
             <MaterialIcon glyph="loadFailed" size={48} color={cssColor(theme.colorScheme.error)} />
           )}
         </View>
