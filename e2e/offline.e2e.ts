@@ -27,6 +27,17 @@ async function expectShown(page: Page, selector: string) {
   expect(allShown(await pictures(page, selector))).toBe(true);
 }
 
+/** The worker activates once it has kept the shell; from then on it serves this page. */
+async function expectControlled(page: Page) {
+  expect(
+    await until(
+      () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+      Boolean,
+      20000,
+    ),
+  ).toBe(true);
+}
+
 /** Dashboard → pack 1 → its fifth picture, by touch, checking each screen's pictures. */
 async function walkToViewer(page: Page) {
   await tapOn(page, page.getByRole('button', { name: /Wallpaper Pack 1\b/ }));
@@ -64,13 +75,7 @@ describe('the installed app', () => {
 
   it('says so when a picture never opened cannot load offline, and loads it on Try again', async () => {
     const { page, errors } = await openApp('/');
-    expect(
-      await until(
-        () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-        Boolean,
-        20000,
-      ),
-    ).toBe(true);
+    await expectControlled(page);
     await tapOn(page, page.getByRole('button', { name: /Wallpaper Pack 2\b/ }));
     await page.getByRole('heading', { name: 'Wallpaper Pack 2' }).waitFor();
     await expectShown(page, '[data-testid="photoTile"] img');
@@ -99,14 +104,7 @@ describe('the installed app', () => {
 
   it('starts and walks dashboard → pack → viewer with the network cut after one visit', async () => {
     const { page, errors } = await openApp('/');
-    // the worker activates once it has kept the shell; from then on it serves this page
-    expect(
-      await until(
-        () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-        Boolean,
-        20000,
-      ),
-    ).toBe(true);
+    await expectControlled(page);
     await walkToViewer(page);
 
     await page.context().setOffline(true);

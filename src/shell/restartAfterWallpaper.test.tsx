@@ -29,6 +29,17 @@ function swipeLeft() {
 
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 
+/** From the dashboard to the fourth picture of pack 1. */
+async function openViewer() {
+  await screen.findByTestId('dashboardTileGrid');
+  act(() =>
+    navigationRef.dispatch(
+      StackActions.push('/viewer', { pack: 'photogallery_1620484878_6c71f11a75', index: '3' }),
+    ),
+  );
+  await screen.findByTestId('viewerPager');
+}
+
 describe('the view rebuilt while a wallpaper is set (Android recreating the activity)', () => {
   it.each(['while the view is rebuilt', 'after the rebuild'] as const)(
     'comes back to the same viewer page and picture, with the result arriving %s',
@@ -38,13 +49,7 @@ describe('the view rebuilt while a wallpaper is set (Android recreating the acti
         .mocked(setWallpaperFor)
         .mockImplementation(() => new Promise<string>((resolve) => (finish = resolve)));
       const first = renderApp();
-      await screen.findByTestId('dashboardTileGrid');
-      act(() =>
-        navigationRef.dispatch(
-          StackActions.push('/viewer', { pack: 'photogallery_1620484878_6c71f11a75', index: '3' }),
-        ),
-      );
-      await screen.findByTestId('viewerPager');
+      await openViewer();
       // the picture on screen, not the one the viewer was opened on
       swipeLeft();
       expect(await screen.findByRole('header', { name: 'Zendrel (12)' })).toBeTruthy();
@@ -71,13 +76,7 @@ describe('the view rebuilt while a wallpaper is set (Android recreating the acti
 
   it('starts on the dashboard when nothing was being set', async () => {
     const first = renderApp();
-    await screen.findByTestId('dashboardTileGrid');
-    act(() =>
-      navigationRef.dispatch(
-        StackActions.push('/viewer', { pack: 'photogallery_1620484878_6c71f11a75', index: '3' }),
-      ),
-    );
-    await screen.findByTestId('viewerPager');
+    await openViewer();
     first.unmount();
     renderApp();
     expect(await screen.findByRole('header', { name: dashboardTitle })).toBeTruthy();

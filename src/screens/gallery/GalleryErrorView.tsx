@@ -3,48 +3,55 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nativeTextStyle, usePageTheme } from '@/frame';
 import { cssColor } from '@/lib';
 
-/** An alert box drawn in place as the page body, with one "Try again" button. */
-export function GalleryErrorView({
-  title,
-  message,
-  onRetry,
-}: {
+type AlertProps = {
   title: string;
   message?: string;
   onRetry?: () => void;
-}) {
-  const theme = usePageTheme();
+  testID?: string;
+};
+
+/** An alert box drawn in place as the page body, with one "Try again" button. */
+export function GalleryErrorView(props: AlertProps) {
   return (
     <View style={styles.outer}>
-      <View
-        accessibilityRole="alert"
-        style={[styles.box, { backgroundColor: cssColor(theme.canvasColor) }]}
+      <AlertBox {...props} />
+    </View>
+  );
+}
+
+/** The alert box itself: a title, the message below it and one "Try again" button. */
+export function AlertBox({ title, message, onRetry, testID }: AlertProps) {
+  const theme = usePageTheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      testID={testID}
+      style={[styles.box, { backgroundColor: cssColor(theme.canvasColor) }]}
+    >
+      <Text
+        style={[nativeTextStyle({ ...theme.textTheme.headline6, fontWeight: 500 }), styles.title]}
       >
+        {title}
+      </Text>
+      {message ? (
         <Text
-          style={[nativeTextStyle({ ...theme.textTheme.headline6, fontWeight: 500 }), styles.title]}
+          style={[
+            nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 }),
+            styles.message,
+          ]}
         >
-          {title}
+          {message}
         </Text>
-        {message ? (
-          <Text
-            style={[
-              nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 }),
-              styles.message,
-            ]}
-          >
-            {message}
-          </Text>
-        ) : null}
-        {onRetry ? (
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-              <Text style={[styles.buttonLabel, { color: cssColor(theme.primaryColor) }]}>
-                Try again
-              </Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
+      ) : null}
+      {onRetry ? (
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+            <Text style={[styles.buttonLabel, { color: cssColor(theme.primaryColor) }]}>
+              Try again
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
