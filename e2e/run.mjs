@@ -5,11 +5,11 @@ import { join } from 'node:path';
 
 import { startBuilderService } from '../tools/builder-service/builderService.mjs';
 import { startErrorSink } from '../tools/error-sink/errorSink.mjs';
+import { findChromium } from '../tools/findChromium.mjs';
 import { reportingBuildErrors } from '../tools/serve/buildError.mjs';
 import { distDir, exportWeb } from '../tools/serve/exportWeb.mjs';
 import { startServer } from '../tools/serve/server.mjs';
 import { checkTestHooks } from '../tools/serve/testHooks.mjs';
-import { findChromium } from './findChromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {

@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium } from '../../e2e/findChromium.mjs';
+import { findChromium } from '../findChromium.mjs';
 import { distDir, exportWeb } from '../serve/exportWeb.mjs';
 import { startServer } from '../serve/server.mjs';
 import { budgets, printBudgets } from './budgets.mjs';
