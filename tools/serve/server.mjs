@@ -32,19 +32,10 @@ const allowedMethods = 'GET, HEAD';
 /** Files the build holds for its tools, not for the app's pages: the server's own records. */
 const notServed = new Set([policiesFile, 'e2e-sink.json']);
 
-/** A path inside the build that is no page of the app, nor any route: dotfiles, records. */
-function isToolFile(inside) {
-  const parts = inside.split(sep);
-  return parts.some((part) => part.startsWith('.')) || notServed.has(parts.join('/'));
-}
-
 const isInside = (dir, path) => path.startsWith(dir.endsWith(sep) ? dir : dir + sep);
 
-/**
- * Resolves a URL path to a file of the app inside `root`, or undefined when it escapes it (also
- * through a link), names no file, or names one the app is not made of (dotfiles, records).
- */
-export function fileFor(root, urlPath) {
+/** Where a URL path points inside `root`, or undefined when it escapes it or cannot be read. */
+function pathInBuild(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -52,19 +43,19 @@ export function fileFor(root, urlPath) {
     return undefined;
   }
   const path = normalize(join(root, decoded));
-  if (!isInside(root, path) || isToolFile(relative(root, path))) return undefined;
-  if (!existsSync(path) || !statSync(path).isFile()) return undefined;
-  return isInside(realpathSync(root), realpathSync(path)) ? path : undefined;
+  return isInside(root, path) ? path : undefined;
 }
 
-/** Whether a URL path names a tool's file of the build, which is not a route either. */
-function isToolPath(root, urlPath) {
-  try {
-    const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
-    return isInside(root, path) && isToolFile(relative(root, path));
-  } catch {
-    return false;
-  }
+/** A path inside the build that is no page of the app, nor any route: dotfiles, records. */
+function isToolFile(root, path) {
+  const parts = relative(root, path).split(sep);
+  return parts.some((part) => part.startsWith('.')) || notServed.has(parts.join('/'));
+}
+
+/** The file at a path inside the build, unless it is none or a link leads out of the build. */
+function fileAt(root, path) {
+  if (!existsSync(path) || !statSync(path).isFile()) return undefined;
+  return isInside(realpathSync(root), realpathSync(path)) ? path : undefined;
 }
 
 /** A validator of the stored file as sent: each coding's copy is a representation of its own. */
@@ -128,11 +119,13 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       return;
     }
     const urlPath = req.url ?? '/';
-    const file = fileFor(root, urlPath);
-    if (!file && isToolPath(root, urlPath)) {
+    const inBuild = pathInBuild(root, urlPath);
+    // the tools' files of the build are neither served nor taken for routes
+    if (inBuild && isToolFile(root, inBuild)) {
       res.writeHead(404, { ...securityHeaders(), 'content-type': 'text/plain' }).end('Not found');
       return;
     }
+    const file = inBuild && fileAt(root, inBuild);
     // unknown paths without an extension are app routes
     const requested =
       file ??
@@ -160,8 +153,8 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
       Object.keys(suffixes).find((c) => accepted.has(c) && existsSync(path + suffixes[c]));
     const served = coding ? path + suffixes[coding] : path;
     // judged inside the build: the folder the build sits in may hold "assets" in its name
-    const inBuild = `${sep}${relative(root, path)}`;
-    const hashed = /[.-][0-9a-f]{16,}\./.test(inBuild) || inBuild.includes(`${sep}assets${sep}`);
+    const named = `${sep}${relative(root, path)}`;
+    const hashed = /[.-][0-9a-f]{16,}\./.test(named) || named.includes(`${sep}assets${sep}`);
     const stats = statSync(served);
     // a file checked on every visit is sent again only when it changed
     const tag = hashed ? undefined : entityTag(stats);
