@@ -1,18 +1,13 @@
 // The weight of a web build: the scripts its page loads first, the chunks loaded later, pictures.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { filesUnder } from '../filesUnder.mjs';
 
 const imageTypes = new Set(['.jpg', '.jpeg', '.png', '.webp']);
 // a source-mapped export ends each script with these comments; the deployed build has none
 const mapComments = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
-
-export function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 const shipped = (path) => Buffer.from(readFileSync(path, 'utf8').replace(mapComments, ''));
 const brotli = (body) =>

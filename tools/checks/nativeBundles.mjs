@@ -6,14 +6,14 @@
 // It cannot see rendering (no root view is attached), Hermes itself (Node runs the plain JS), nor
 // the native side past the stand-ins' arguments: the Kotlin side has its own JVM test.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 
+import { bundlerCacheDir, exportedConfig } from '../serve/exportWeb.mjs';
+import { testHookNames } from '../serve/testHooks.mjs';
 import { releaseStandIns } from './nativeStandIns.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -30,11 +30,7 @@ const env = {
 };
 delete env.EXPO_PUBLIC_E2E_HOOKS;
 // the bundler's cache is not keyed on the settings it inlines: one folder per checkout and settings
-const cacheKey = createHash('sha256')
-  .update(`${root}\0${JSON.stringify(checkEnv)}`)
-  .digest('hex')
-  .slice(0, 16);
-env.TMPDIR = join(process.env.TMPDIR ?? tmpdir(), `native-bundler-${cacheKey}`);
+env.TMPDIR = bundlerCacheDir(env, 'native');
 mkdirSync(env.TMPDIR, { recursive: true });
 
 /** Exports `platform`'s bundle as plain JS with its source map; answers both texts. */
@@ -155,17 +151,6 @@ function makeLinkCheck({ nativeDirs, codegenDirs }, platform) {
     }
     return known.get(asked);
   };
-}
-
-/** The public app config, as the build embeds it for expo-constants to read. */
-function embeddedAppConfig() {
-  const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
-  return JSON.parse(result.stdout);
 }
 
 /**
@@ -411,7 +396,7 @@ async function driveActions(platform, seen, ids) {
 }
 
 // what only a test build or a test may carry, and modules made for the browser alone
-const testHooks = ['__e2e', '__serviceClientState', 'jest.fn('];
+const testHooks = [...testHookNames, 'jest.fn('];
 const notForPhones = [
   [/Fake/, 'a test double'],
   [/^src\/.*\.web\.tsx?$/, 'a web-only module'],
@@ -461,7 +446,8 @@ async function checkPlatform(platform, scratch) {
 // --reuse-export keeps the last export (of this checkout and settings) and uses it again
 const scratch = join(env.TMPDIR, 'bundles');
 if (!reuseExport) rmSync(scratch, { recursive: true, force: true });
-const appConfig = embeddedAppConfig();
+// the public app config, as a release build embeds it for expo-constants to read
+const appConfig = await exportedConfig(env);
 for (const platform of ['android', 'ios']) await checkPlatform(platform, scratch);
 if (!problems.length)
   console.log(

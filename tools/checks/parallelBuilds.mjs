@@ -6,6 +6,7 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } fro
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { filesUnder } from '../filesUnder.mjs';
 import { testHooksIn } from '../serve/testHooks.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -63,13 +64,6 @@ function exportIn(dir, { host, env }) {
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function countFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).reduce(
-    (count, entry) => count + (entry.isDirectory() ? countFiles(join(dir, entry.name)) : 1),
-    0,
-  );
-}
-
 const scriptsText = (dist) => {
   const dir = join(dist, '_expo/static/js/web');
   return readdirSync(dir)
@@ -88,7 +82,7 @@ try {
   const first = exportIn(dirs[0], builds[0]);
   let firstDone = false;
   void first.then(() => (firstDone = true));
-  while (!firstDone && countFiles(temporary) < 600) await pause(200);
+  while (!firstDone && filesUnder(temporary).length < 600) await pause(200);
   const results = await Promise.all([first, exportIn(dirs[1], builds[1])]);
   builds.forEach((build, i) => {
     const { status, output } = results[i];

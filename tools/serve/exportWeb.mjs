@@ -2,7 +2,7 @@
 // content security policies that admit the hosts of this build's deployment settings.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -10,6 +10,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { loadModuleSync } from '@expo/require-utils';
 
+import { filesUnder } from '../filesUnder.mjs';
 import { BuildError, reportingBuildErrors } from './buildError.mjs';
 import { prerenderRoutes, startServerBundle } from './prerender.mjs';
 import { policiesFile } from './server.mjs';
@@ -42,12 +43,13 @@ const { settingVariables } = loadModuleSync(join(root, 'src/config/deploymentSet
  * The bundler's cache folder for this checkout and this environment. The bundler inlines public
  * variables and the app config into transformed files without keying its cache on them, and
  * every checkout shares the temporary folder: a build of other settings, or another checkout's
- * build running beside this one, must never hand this build its files.
+ * build running beside this one, must never hand this build its files. `kind` keeps the web
+ * build's and the phone bundles' apart.
  */
-export function bundlerCacheDir(env = process.env) {
+export function bundlerCacheDir(env = process.env, kind = 'web') {
   const inputs = buildInputsHash(root, env, Object.values(settingVariables), transformPaths);
   const key = createHash('sha256').update(`${root}\0${inputs}`).digest('hex').slice(0, 16);
-  return join(env.TMPDIR ?? tmpdir(), `web-bundler-${key}`);
+  return join(env.TMPDIR ?? tmpdir(), `${kind}-bundler-${key}`);
 }
 
 /**
@@ -187,15 +189,12 @@ function reportBundling(onPhase, bundlers) {
 }
 
 function countFiles(dir) {
-  let count = 0;
   try {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      count += entry.isDirectory() ? countFiles(join(dir, entry.name)) : 1;
-    }
+    return filesUnder(dir).length;
   } catch {
     // not made yet
+    return 0;
   }
-  return count;
 }
 
 /** Fonts, manifest, offline worker and the page's head (tools/serve/finishWebBuild.mjs). */
@@ -225,7 +224,7 @@ function exportSummary(output) {
  * The app config as the export read it, deployment settings included: the same config evaluated
  * with the same environment and the same .env files (the export loads those of production).
  */
-async function exportedConfig(env) {
+export async function exportedConfig(env) {
   const output = await run(
     'npx',
     ['expo', 'config', '--type', 'public', '--json'],
@@ -262,7 +261,7 @@ const gzipped = promisify(gzip);
 
 /** Compresses the files side by side on the thread pool: brotli's best quality is slow. */
 async function precompress(dir) {
-  const files = listFiles(dir).filter((path) => compressible.has(extname(path)));
+  const files = filesUnder(dir).filter((path) => compressible.has(extname(path)));
   await Promise.all(
     files.map(async (path) => {
       const body = readFileSync(path);
@@ -277,13 +276,6 @@ async function precompress(dir) {
     }),
   );
   return files.length;
-}
-
-function listFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? listFiles(path) : [path];
-  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await reportingBuildErrors(() => exportWeb());

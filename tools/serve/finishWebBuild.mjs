@@ -1,12 +1,13 @@
 // The export's last step, run by exportWeb.mjs on the fresh dist/: the text faces, the web
 // manifest and its icons, the offline worker, and the page's head that names them all.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { loadModuleSync } from '@expo/require-utils';
 import sharp from 'sharp';
 
+import { filesUnder } from '../filesUnder.mjs';
 import { iconFaceMarkup } from './iconFaces.mjs';
 import { fontHeadMarkup, writeWebFonts } from './webFonts.mjs';
 
@@ -72,13 +73,6 @@ export function webManifest(config, icons) {
 export function withHead(page, markup) {
   if (!page.includes('</head>')) throw new Error('The exported page has no </head>');
   return page.replace('</head>', `${markup}\n</head>`);
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 /**
