@@ -68,13 +68,16 @@ export async function startErrorSink({
 }) {
   const key = publicKey ?? randomBytes(16).toString('hex');
   const token = randomBytes(16).toString('hex');
-  /** @type {{ type: string, payload: unknown, receivedAt: number, bytes: number }[]} */
+  /**
+   * Each kept item with the bytes it takes.
+   * @type {{ item: { type: string, payload: unknown, receivedAt: number }, bytes: number }[]}
+   */
   let stored = [];
   let storedBytes = 0;
   /** Keeps the newest items within both bounds: the sink runs for days beside a dev build. */
-  const store = (items) => {
-    stored.push(...items);
-    storedBytes += items.reduce((sum, item) => sum + item.bytes, 0);
+  const store = (entries) => {
+    stored.push(...entries);
+    storedBytes += entries.reduce((sum, entry) => sum + entry.bytes, 0);
     let drop = 0;
     while (stored.length - drop > maxItems || (storedBytes > maxBytes && drop < stored.length)) {
       storedBytes -= stored[drop].bytes;
@@ -138,7 +141,7 @@ export async function startErrorSink({
       const receivedAt = Date.now();
       const items = envelope.items.map((item) => ({ ...item, receivedAt }));
       const lines = items.map((item) => `${JSON.stringify(item)}\n`);
-      store(items.map((item, i) => ({ ...item, bytes: lines[i].length })));
+      store(items.map((item, i) => ({ item, bytes: lines[i].length })));
       if (file) await appendFile(file, lines.join(''));
       return send(
         res,
@@ -150,12 +153,7 @@ export async function startErrorSink({
     }
     if (!hasToken(req)) return send(res, 403, plainText, `missing or wrong ${tokenHeader}`);
     if (req.method === 'GET' && url.pathname === '/__items') {
-      return send(
-        res,
-        200,
-        'application/json',
-        JSON.stringify(stored.map(({ bytes: _, ...item }) => item)),
-      );
+      return send(res, 200, 'application/json', JSON.stringify(stored.map((entry) => entry.item)));
     }
     if (req.method === 'POST' && url.pathname === '/__reset') {
       stored = [];
