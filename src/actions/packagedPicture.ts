@@ -17,10 +17,20 @@ export function packagedModule(image: ImageSource): ImageRequireSource {
   return module;
 }
 
+const downloaded = (image: ImageSource) => Asset.fromModule(packagedModule(image)).downloadAsync();
+
+/**
+ * What the packaged file behind an image source is known by: a device URI, or in a release
+ * Android build a bare resource name, which only the file system's own copy opens.
+ */
+export async function packagedSource(image: ImageSource): Promise<string> {
+  const asset = await downloaded(image);
+  return asset.localUri ?? asset.uri;
+}
+
 /** A device URI of the packaged file behind an image source, for the platform services. */
 export async function packagedFileUri(image: ImageSource): Promise<DeviceFileUri> {
-  const module = packagedModule(image);
-  const asset = await Asset.fromModule(module).downloadAsync();
+  const asset = await downloaded(image);
   return deviceFile.fromPackaged(asset.localUri ?? asset.uri, asset.type);
 }
 
