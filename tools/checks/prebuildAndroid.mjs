@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkPrebuild, deployment, run } from './prebuildScratch.mjs';
+import { checkPrebuild, deployment, run, uploadsToSentry } from './prebuildScratch.mjs';
 
 // adds pictures, sets wallpapers, shows ads; writing to storage only where MediaStore needs it
 const asked = [
@@ -46,10 +46,6 @@ const sameList = (label, actual, expected) =>
     ? ''
     : `the manifest's ${label} permissions are [${actual.join(', ')}], not [${expected.join(', ')}]`;
 
-const uploadsSourceMaps = Boolean(
-  process.env.SENTRY_ORG && process.env.SENTRY_PROJECT && process.env.SENTRY_AUTH_TOKEN,
-);
-
 checkPrebuild(
   'android',
   'Android',
@@ -83,12 +79,12 @@ checkPrebuild(
       hasAdmobAppId
         ? ''
         : `the AdMob application id meta-data is not ${admobAndroidAppId} in the manifest`,
-      appGradle.includes('sentry.gradle') === uploadsSourceMaps
+      appGradle.includes('sentry.gradle') === uploadsToSentry
         ? ''
-        : uploadsSourceMaps
+        : uploadsToSentry
           ? "the source-map upload step is not in the app's build.gradle"
           : "the source-map upload step is in the app's build.gradle without the Sentry settings it needs",
     ];
   },
-  `wallpaper module autolinked; exactly ${asked.length} permissions asked for (write capped at API 28) and the reads, overlay and vibration removed; the https query and the AdMob application id in the manifest; source-map upload ${uploadsSourceMaps ? 'applied' : 'left out without the Sentry settings'}`,
+  `wallpaper module autolinked; exactly ${asked.length} permissions asked for (write capped at API 28) and the reads, overlay and vibration removed; the https query and the AdMob application id in the manifest; source-map upload ${uploadsToSentry ? 'applied' : 'left out without the Sentry settings'}`,
 );

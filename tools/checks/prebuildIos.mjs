@@ -7,16 +7,12 @@ import { join } from 'node:path';
 
 import plistModule from '@expo/plist';
 
-import { checkPrebuild, deployment } from './prebuildScratch.mjs';
+import { checkPrebuild, deployment, uploadsToSentry } from './prebuildScratch.mjs';
 
 // a CommonJS module whose parse sits under default
 const plist = plistModule.default ?? plistModule;
 const displayName = 'Zendrel Vizuv Wallpaper HD';
 const portrait = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
-
-const uploadsDebugFiles = Boolean(
-  process.env.SENTRY_ORG && process.env.SENTRY_PROJECT && process.env.SENTRY_AUTH_TOKEN,
-);
 
 // what the app and its SDKs collect, none of it linked to the user or tracking
 const collectedTypes = [
@@ -115,12 +111,12 @@ checkPrebuild(
         ? ''
         : "PrivacyInfo.xcprivacy is not in the app's resources",
       // the upload wraps the bundle phase and adds one of its own; both name their scripts so
-      /sentry-xcode/.test(project) === uploadsDebugFiles
+      /sentry-xcode/.test(project) === uploadsToSentry
         ? ''
-        : uploadsDebugFiles
+        : uploadsToSentry
           ? 'the Sentry upload build phase is not in the Xcode project'
           : 'the Xcode project has a Sentry upload build phase without the Sentry settings it needs',
     ];
   },
-  `display name, photo-library add usage, the AdMob application id and SKAdNetwork items, portrait orientations on phone and iPad (full screen) in Info.plist; the privacy manifest's collected types and API reasons, in the resources; Sentry upload phase ${uploadsDebugFiles ? 'applied' : 'left out without the Sentry settings'}`,
+  `display name, photo-library add usage, the AdMob application id and SKAdNetwork items, portrait orientations on phone and iPad (full screen) in Info.plist; the privacy manifest's collected types and API reasons, in the resources; Sentry upload phase ${uploadsToSentry ? 'applied' : 'left out without the Sentry settings'}`,
 );

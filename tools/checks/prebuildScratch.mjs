@@ -14,6 +14,11 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1'
 export const run = (command, args, cwd) =>
   execFileSync(command, args, { cwd, env, encoding: 'utf8' });
 
+/** Whether a release build uploads its source maps: only with all three Sentry settings. */
+export const uploadsToSentry = Boolean(
+  process.env.SENTRY_ORG && process.env.SENTRY_PROJECT && process.env.SENTRY_AUTH_TOKEN,
+);
+
 /** The deployment settings the config plugins were given: the environment's, else the defaults. */
 export function deployment() {
   // the settings module is TypeScript: load it the way app.config.ts does
