@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 import { type MaterialGlyph, MaterialIcon } from '@/lib';
 
@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** A 48-point round touch target around a 24-point glyph. */
-export const IconButton = forwardRef<View, Props>(function IconButton(
+export const IconButton = forwardRef<ViewInstance, Props>(function IconButton(
   { glyph, label, color, onPress, testID, surface = 'dark', isMirrored = false },
   ref,
 ) {

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
@@ -12,7 +12,7 @@ type Props = { visible: boolean; onRequestClose(): void; children: ReactNode };
  * focus moves into it and stays, Escape closes it and the focus returns to the opener.
  */
 export function MenuLayer({ visible, onRequestClose, children }: Props) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   useModalFocus(layer, visible);
   useEscapeKey(visible ? onRequestClose : undefined);
   if (!visible) return null;

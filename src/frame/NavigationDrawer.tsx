@@ -15,6 +15,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -85,7 +86,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   const [isOpen, setOpen] = useState(false);
   const [isMounted, setMounted] = useState(false);
   const progress = useState(() => new Motion.Value(0))[0];
-  const panelRef = useRef<View>(null);
+  const panelRef = useRef<ViewInstance>(null);
 
   const animateTo = useCallback(
     (target: 0 | 1) => {

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInstance,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemeData } from '@/content';
@@ -53,7 +60,7 @@ export function PageAppBar({
   isBanner = true,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextInstance>(null);
   usePageFocus(heading);
   const onPrimary = cssColor(theme.primaryIconTheme.color);
   const { buttons, menu } = actionViews(actions);
@@ -135,7 +142,7 @@ function OverflowMenu({
   theme: ThemeData;
   onChoose(action: AppBarAction): void;
 }) {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const [position, setPosition] = useState<{ x: number; y: number } | undefined>();
 
   const open = () => anchor.current?.measureInWindow((x, y) => setPosition({ x, y: y + 50 }));

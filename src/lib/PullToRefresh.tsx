@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Motion, type MotionValue } from './motion/motion';
 import type { PullToRefreshProps } from './pullToRefreshApi';
@@ -23,7 +23,7 @@ export function PullToRefresh({
   displacement,
   children,
 }: PullToRefreshProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   // the indicator's top edge below the view's top: at -size it is out of sight
   const [top] = useState(() => new Motion.Value(-size));
   const [scale] = useState(() => new Motion.Value(1));

@@ -1,7 +1,8 @@
 import { decodeBodyCases, decodeOutcome } from './decodeBodyCases';
+import { Utf8OnlyTextDecoder } from './testing/utf8OnlyTextDecoder';
 
-// the decoder a device has: Expo's, which knows UTF-8 alone
-const { TextDecoder: NativeTextDecoder } = jest.requireActual('expo/src/winter/TextDecoder');
+// the scarcest decoder a device has: UTF-8 alone
+const NativeTextDecoder = Utf8OnlyTextDecoder as unknown as typeof TextDecoder;
 const nodeTextDecoder = globalThis.TextDecoder;
 beforeAll(() => {
   globalThis.TextDecoder = NativeTextDecoder;

@@ -1,6 +1,7 @@
 import { setConsoleSink } from '@/lib';
 
 import { type HttpClient, pingIntervalMs, ServiceClient } from './serviceClient';
+import { Utf8OnlyTextDecoder } from './testing/utf8OnlyTextDecoder';
 
 // Seeded random answers, each built with the outcome it must have: which keys apply, which
 // one stops the processing. The verdicts come from how a value was written, never from the
@@ -163,8 +164,8 @@ function hostileCase(r: Rnd, index: number): HostileCase {
 const random = mulberry32(20240615);
 const cases = Array.from({ length: 150 }, (_, i) => hostileCase(random, i));
 
-// the decoder a device has: Expo's, which knows UTF-8 alone
-const { TextDecoder: NativeTextDecoder } = jest.requireActual('expo/src/winter/TextDecoder');
+// the scarcest decoder a device has: UTF-8 alone
+const NativeTextDecoder = Utf8OnlyTextDecoder as unknown as typeof TextDecoder;
 const nodeTextDecoder = globalThis.TextDecoder;
 beforeAll(() => {
   globalThis.TextDecoder = NativeTextDecoder;

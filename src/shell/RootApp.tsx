@@ -4,8 +4,8 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,9 @@ import { useAppFonts } from './fonts';
 import { navigationRef } from './navigation';
 import { restoredNavigation } from './restoredNavigation';
 import { guardedPage, linkingFor, pageFor, pageRoutes, routeTable } from './routes';
+
+// its web typing takes no props (the web one renders nothing); the native one styles the bar
+const StatusBar = ExpoStatusBar as ComponentType<{ style: 'light' }>;
 
 const Stack = createStackNavigator();
 

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { Picture } from '@/lib';
 
@@ -14,7 +14,7 @@ type Props = {
 
 /** The full-screen test interstitial; Escape or its close button dismisses it. */
 export function PreviewInterstitialView({ onShown, onClose }: Props) {
-  const closeButton = useRef<View>(null);
+  const closeButton = useRef<ViewInstance>(null);
   const reportShown = useEffectEvent(onShown);
 
   useEffect(() => reportShown(), []);

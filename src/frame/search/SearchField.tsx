@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import {
+  I18nManager,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { cssColor, withOpacity } from '@/lib';
 
@@ -19,7 +26,7 @@ type Props = {
 export function SearchField({ toggle, focus, onQuery }: Props) {
   const theme = usePageTheme();
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const onBackground = theme.colorScheme.onBackground;
 
   useEffect(() => {
@@ -92,7 +99,7 @@ export function SearchField({ toggle, focus, onQuery }: Props) {
 }
 
 /** Focus without scrolling: in a browser, focusing the still-sliding field would scroll the bar. */
-function focusable(field: TextInput): Focusable {
+function focusable(field: TextInputInstance): Focusable {
   const node = field as unknown as { focus(options?: { preventScroll: boolean }): void };
   const isDomNode = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
   return {

@@ -1,5 +1,5 @@
 import { Fragment, useImperativeHandle, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import type { ScrollListProps } from './scrollListApi';
 
@@ -21,7 +21,7 @@ export function ScrollList<T>({
   extraData: _extra,
   ...scrollProps
 }: ScrollListProps<T>) {
-  const view = useRef<ScrollView>(null);
+  const view = useRef<ScrollViewInstance>(null);
   useImperativeHandle(
     ref,
     () => ({

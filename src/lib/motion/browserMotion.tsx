@@ -1,5 +1,11 @@
 import { type Ref, useSyncExternalStore } from 'react';
-import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  View,
+  type ViewInstance,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 // The browser's few animations (fades, slides, a drawer following a finger) driven by values
 // that re-render only the views that show them. The renderer's own animation library weighs
@@ -279,7 +285,7 @@ function useMotionStyle(style: unknown): unknown {
 type MotionViewProps = Omit<ViewProps, 'style'> & {
   /** A view style whose numbers may be motion values, transforms' too. */
   style?: unknown;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 };
 
 function MotionView({ style, ...props }: MotionViewProps) {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,8 +35,8 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
   const [isPictureFailed, setPictureFailed] = useState(false);
   const current = photos[currentIndex];
   const actions = usePhotoActions(current, screen);
-  const zoomButton = useRef<View>(null);
-  const showButton = useRef<View>(null);
+  const zoomButton = useRef<ViewInstance>(null);
+  const showButton = useRef<ViewInstance>(null);
   // where the keyboard focus goes once the controls have appeared or gone
   const focusNext = useRef<'zoom' | 'show' | undefined>(undefined);
 
@@ -132,28 +132,27 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
  * The keyboard's way back to the controls while they are hidden: unseen until it has the focus,
  * where the back arrow was. A tap there does what a tap anywhere on the picture does.
  */
-const ShowControlsButton = forwardRef<View, { onPress(): void }>(function ShowControlsButton(
-  { onPress },
-  ref,
-) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View role="region" aria-label="Picture actions" style={[styles.showArea, { top: top + 4 }]}>
-      <Pressable
-        ref={ref}
-        accessibilityRole="button"
-        accessibilityLabel="Show controls"
-        testID="showControls"
-        onPress={onPress}
-        style={styles.showButton}
-      >
-        {({ focused }: { pressed: boolean; focused?: boolean }) =>
-          focused ? <Text style={styles.showLabel}>Show controls</Text> : null
-        }
-      </Pressable>
-    </View>
-  );
-});
+const ShowControlsButton = forwardRef<ViewInstance, { onPress(): void }>(
+  function ShowControlsButton({ onPress }, ref) {
+    const { top } = useSafeAreaInsets();
+    return (
+      <View role="region" aria-label="Picture actions" style={[styles.showArea, { top: top + 4 }]}>
+        <Pressable
+          ref={ref}
+          accessibilityRole="button"
+          accessibilityLabel="Show controls"
+          testID="showControls"
+          onPress={onPress}
+          style={styles.showButton}
+        >
+          {({ focused }: { pressed: boolean; focused?: boolean }) =>
+            focused ? <Text style={styles.showLabel}>Show controls</Text> : null
+          }
+        </Pressable>
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

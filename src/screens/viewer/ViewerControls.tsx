@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTheme } from '@/frame';
@@ -26,7 +26,7 @@ type Props = {
  * saving takes its place (iOS) or saving a picture fitted to the screen does (the web). The ref is
  * the zoom button's, where the keyboard focus returns when the controls come back.
  */
-export const ViewerControls = forwardRef<View, Props>(function ViewerControls(
+export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerControls(
   { onZoom, onShare, onSave, onSetWallpaper, onAdjust, onSaveForScreen, lift = 0 },
   zoomRef,
 ) {
@@ -77,7 +77,7 @@ export const ViewerControls = forwardRef<View, Props>(function ViewerControls(
 });
 
 const Fab = forwardRef<
-  View,
+  ViewInstance,
   {
     glyph: MaterialGlyph;
     label: string;
