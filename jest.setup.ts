@@ -17,6 +17,12 @@ jest.mock('@/config/deployment', () => {
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// under jest Reanimated 4.7 runs on its JS module, which refuses the CSS event handler its native
+// start-up hands it; no CSS animation runs in these tests
+jest.mock('react-native-reanimated/src/css/native/proxy', () => ({
+  ...jest.requireActual('react-native-reanimated/src/css/native/proxy'),
+  setCSSEventHandler: () => {},
+}));
 
 // the ad SDK's module throws on import without its native side; the app's native adapter imports it
 jest.mock('react-native-google-mobile-ads', () => require('@/ads/native/mobileAdsFake.native'));

@@ -8,6 +8,7 @@ import {
   pingIntervalMs,
   ServiceClient,
 } from './serviceClient';
+import { Utf8OnlyTextDecoder } from './testing/utf8OnlyTextDecoder';
 
 const settings = {
   baseUrl: 'https://service.test:8443/some/path',
@@ -56,8 +57,8 @@ function fakeLifecycle() {
   };
 }
 
-// the decoder a device has: Expo's, which knows UTF-8 alone
-const { TextDecoder: NativeTextDecoder } = jest.requireActual('expo/src/winter/TextDecoder');
+// the scarcest decoder a device has: UTF-8 alone
+const NativeTextDecoder = Utf8OnlyTextDecoder as unknown as typeof TextDecoder;
 const nodeTextDecoder = globalThis.TextDecoder;
 beforeAll(() => {
   globalThis.TextDecoder = NativeTextDecoder;
