@@ -20,6 +20,9 @@ export type DeploymentSettings = {
   readonly webAds: 'auto' | 'preview' | 'off';
 };
 
+/** How each platform reads the settings the app config was built with. */
+export type DeploymentSource = () => DeploymentSettings;
+
 type Setting = {
   readonly variable: string;
   /** Lets a fresh clone run: published test ad ids, reporting off, hosts that never resolve. */
