@@ -109,6 +109,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#206150' },
     },
+    // shared code goes into chunks loaded with the chunks that need it, not with the first screen
+    experiments: { chunking: { mode: 'granular' } },
     web: {
       favicon: './assets/favicon.png',
       output: 'single',

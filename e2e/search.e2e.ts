@@ -53,7 +53,10 @@ describe('search in a browser', () => {
     const firstScreen = [...scripts];
     expect(await page.getByTestId('searchBar').count()).toBe(0);
     await openSearch(page);
-    expect(scripts.filter((s) => !firstScreen.includes(s))).toHaveLength(1);
+    // its own chunk, and the chunk of code it shares with the viewer when that is not loaded yet
+    const searchScripts = scripts.filter((s) => !firstScreen.includes(s));
+    expect(searchScripts.length).toBeGreaterThanOrEqual(1);
+    expect(searchScripts.length).toBeLessThanOrEqual(2);
     expect(await isFieldFocused(page)).toBe(true);
     await screenshot(page, 'search-open');
 
