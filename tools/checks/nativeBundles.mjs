@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { join } from 'node:path';
 import vm from 'node:vm';
 
-import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+import { AnyMap, decodedMappings } from '@jridgewell/trace-mapping';
 
 import { bundlerCacheDir, exportedConfig } from '../serve/exportWeb.mjs';
 import { testHookNames } from '../serve/testHooks.mjs';
@@ -69,8 +69,10 @@ function exportBundle(platform, outDir) {
  * a line of its own, ending with the module's id, and the map names the file that line came from.
  */
 function moduleIds(code, mapText) {
-  const mappings = decodedMappings(new TraceMap(mapText));
-  const { sources } = JSON.parse(mapText);
+  // the export writes an indexed map (a section per module): flattened, its lines are the bundle's
+  const map = new AnyMap(mapText);
+  const mappings = decodedMappings(map);
+  const { sources } = map;
   const ids = new Map();
   code.split('\n').forEach((line, index) => {
     if (!line.startsWith('__d(')) return;
@@ -244,6 +246,8 @@ function evaluate(platform, code, ids, isLinked, appConfig) {
     nativePerformanceNow: () => performance.now(),
     // what Hermes and the bridgeless runtime put on the global before the bundle runs
     TextEncoder,
+    atob,
+    btoa,
     RN$Bridgeless: true,
     // Fabric's binding: nothing is drawn here, so each of its calls only records
     nativeFabricUIManager: recorder('nativeFabricUIManager', calls),
