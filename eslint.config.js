@@ -43,6 +43,15 @@ module.exports = defineConfig([
           patterns: [{ group: ['../../*'], message: 'Import across subsystems through "@/".' }],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
+        {
+          // the web build leaves reanimated's preset layout animations out (metro.config.js)
+          selector: 'JSXAttribute[name.name=/^(entering|exiting|layout)$/]',
+          message: "Reanimated's layout animations are not in the web build.",
+        },
+      ],
     },
   },
   {

@@ -14,8 +14,27 @@ if (process.env.PRERENDER_BUNDLE === '1') {
 
 // the phone bundles leave out reanimated's jest helpers (the web build has its own stubs of them)
 const reanimatedIndex = path.join('react-native-reanimated', 'src', 'index.ts');
+// and the web build its preset layout animations, which only its layout index re-exports
+const reanimatedLayoutIndex = path.join(
+  'react-native-reanimated',
+  'lib',
+  'module',
+  'layoutReanimation',
+  'index.js',
+);
+const layoutPresets = new Set(['./defaultAnimations/index.js', './defaultTransitions/index.js']);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    layoutPresets.has(moduleName) &&
+    context.originModulePath.endsWith(reanimatedLayoutIndex)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: require.resolve('./tools/metro/noLayoutPresets.js'),
+    };
+  }
   if (
     platform !== 'web' &&
     moduleName === './jestUtils' &&
