@@ -22,11 +22,11 @@ import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor, debugLog, inputTime } from '@/lib';
 
+import { publishResult } from '../shared/pendingResult';
+import { ProgressOverlay } from '../shared/ProgressOverlay';
+import { restartState } from '../shared/restartState';
+import { WallpaperLocationDialog } from '../shared/WallpaperLocationDialog';
 import { zoomAbout } from '../viewer/pagerMath';
-import { publishResult } from '../viewer/pendingResult';
-import { ProgressOverlay } from '../viewer/ProgressOverlay';
-import { restartState } from '../viewer/restartState';
-import { WallpaperLocationDialog } from '../viewer/WallpaperLocationDialog';
 import {
   clampView,
   coverScale,
