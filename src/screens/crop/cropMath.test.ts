@@ -1,7 +1,7 @@
 import { centredCrop } from '@/actions';
+import { zoomAbout } from '@/lib/gestures';
 import { seededRandom } from '@/test/seededRandom';
 
-import { zoomAbout } from '../viewer/pagerMath';
 import {
   clampView,
   coverScale,
