@@ -283,6 +283,7 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
       'worklet';
       return clampView(view, picture, frame);
     },
+    // the sizes are all it reads
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [picture.width, picture.height, frame.width, frame.height],
   );
@@ -322,10 +323,12 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
           const limits = cropPanLimits(picture, frame, scale.value);
           const fling = finger.fling(e.velocityX, e.velocityY);
           // the picture glides on only after a flick
-          if (fling.x !== 0)
+          if (fling.x !== 0) {
             x.value = withDecay({ velocity: fling.x, clamp: [-limits.x, limits.x] });
-          if (fling.y !== 0)
+          }
+          if (fling.y !== 0) {
             y.value = withDecay({ velocity: fling.y, clamp: [-limits.y, limits.y] });
+          }
         },
       }),
       // shared values are stable; the rest is what the gesture reads
