@@ -5,6 +5,6 @@ export { cropRouteName } from './crop/cropRoute';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { PhotoGalleryPage } from './gallery/PhotoGalleryPage';
 export { prepareGallery } from './gallery/preparedGalleries';
+export { restartState } from './shared/restartState';
 export { PhotoViewerRoute, preloadViewer } from './viewer/PhotoViewerRoute';
-export { restartState } from './viewer/restartState';
 export { viewerRouteName } from './viewer/viewerRoute';

@@ -13,7 +13,7 @@ import { AppConfigProvider } from '@/config';
 import { heroTag, type PhotoGalleryScreenConfig } from '@/content';
 import { testConfig } from '@/test/renderWithApp';
 
-import { subscribeResults } from '../viewer/pendingResult';
+import { subscribeResults } from '../shared/pendingResult';
 import { CropEditorRoute } from './CropEditorRoute';
 import { cropRectFor } from './cropMath';
 

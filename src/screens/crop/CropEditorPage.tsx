@@ -1,8 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureHandlerRootView,
+  type PanGestureActiveEvent,
+  type PanGestureEvent,
+  usePanGesture,
+  useSimultaneousGestures,
+} from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -20,13 +27,13 @@ import {
 } from '@/actions';
 import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
-import { cssColor, debugLog, inputTime } from '@/lib';
+import { cssColor, debugLog } from '@/lib';
+import { clamp, useFingerVelocity, usePinchAbout, type ZoomView } from '@/lib/gestures';
 
-import { zoomAbout } from '../viewer/pagerMath';
-import { publishResult } from '../viewer/pendingResult';
-import { ProgressOverlay } from '../viewer/ProgressOverlay';
-import { restartState } from '../viewer/restartState';
-import { WallpaperLocationDialog } from '../viewer/WallpaperLocationDialog';
+import { publishResult } from '../shared/pendingResult';
+import { ProgressOverlay } from '../shared/ProgressOverlay';
+import { restartState } from '../shared/restartState';
+import { WallpaperLocationDialog } from '../shared/WallpaperLocationDialog';
 import {
   clampView,
   coverScale,
@@ -267,115 +274,70 @@ function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: num
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
-  const lastX = useSharedValue(0);
-  const lastY = useSharedValue(0);
+  // the fingers on the picture at the last move
   const pointers = useSharedValue(0);
-  const lastMoveAt = useSharedValue(0);
-  const velocityX = useSharedValue(0);
-  const velocityY = useSharedValue(0);
-  const isPinching = useSharedValue(false);
-  const pinchScale = useSharedValue(1);
-  const pinchX = useSharedValue(0);
-  const pinchY = useSharedValue(0);
-  const focalX = useSharedValue(0);
-  const focalY = useSharedValue(0);
+  const finger = useFingerVelocity();
 
-  const gesture = useMemo(() => {
-    const stop = () => {
+  const hold = useCallback(
+    (view: ZoomView) => {
       'worklet';
-      cancelAnimation(x);
-      cancelAnimation(y);
-    };
-
-    const pan = Gesture.Pan()
-      .withTestId('cropPan')
-      .onBegin((e) => {
-        stop();
-        // positions, not translations: those restart when the drag is recognised, which would
-        // leave the picture behind the finger by the distance that took
-        lastX.value = e.absoluteX;
-        lastY.value = e.absoluteY;
-        pointers.value = e.numberOfPointers;
-        lastMoveAt.value = inputTime();
-        velocityX.value = 0;
-        velocityY.value = 0;
-      })
-      .onUpdate((e) => {
-        const dx = e.absoluteX - lastX.value;
-        const dy = e.absoluteY - lastY.value;
-        lastX.value = e.absoluteX;
-        lastY.value = e.absoluteY;
-        // a finger put down or lifted moves the touches' midpoint, not the picture
-        const isSameFingers = pointers.value === 0 || pointers.value === e.numberOfPointers;
-        pointers.value = e.numberOfPointers;
-        // the web reports no velocity at release: follow the finger's own
-        const now = inputTime();
-        const elapsed = now - lastMoveAt.value;
-        if (elapsed > 0) {
-          const weight = elapsed > 100 ? 1 : 0.6;
-          velocityX.value = weight * ((dx * 1000) / elapsed) + (1 - weight) * velocityX.value;
-          velocityY.value = weight * ((dy * 1000) / elapsed) + (1 - weight) * velocityY.value;
-          lastMoveAt.value = now;
-        }
-        if (isPinching.value || !isSameFingers) return;
-        const limits = cropPanLimits(picture, frame, scale.value);
-        x.value = Math.min(limits.x, Math.max(-limits.x, x.value + dx));
-        y.value = Math.min(limits.y, Math.max(-limits.y, y.value + dy));
-      })
-      .onEnd((e) => {
-        if (isPinching.value) return;
-        // a finger that stopped before lifting has no fling left
-        const isResting = inputTime() - lastMoveAt.value > 100;
-        const limits = cropPanLimits(picture, frame, scale.value);
-        const flingX = isResting ? 0 : e.velocityX || velocityX.value;
-        const flingY = isResting ? 0 : e.velocityY || velocityY.value;
-        // the picture glides on only after a flick
-        if (flingX !== 0) x.value = withDecay({ velocity: flingX, clamp: [-limits.x, limits.x] });
-        if (flingY !== 0) y.value = withDecay({ velocity: flingY, clamp: [-limits.y, limits.y] });
-      });
-
-    const pinch = Gesture.Pinch()
-      .withTestId('cropPinch')
-      .onStart((e) => {
-        stop();
-        isPinching.value = true;
-        pinchScale.value = scale.value;
-        pinchX.value = x.value;
-        pinchY.value = y.value;
-        focalX.value = e.focalX - centre.x;
-        focalY.value = e.focalY - centre.y;
-      })
-      .onUpdate((e) => {
-        const next = Math.min(maxZoom, Math.max(1, pinchScale.value * e.scale));
-        const start = { x: focalX.value, y: focalY.value };
-        const moved = zoomAbout(
-          start,
-          { x: pinchX.value, y: pinchY.value },
-          pinchScale.value,
-          next,
-        );
-        // the picture follows the fingers' midpoint as well as their spread
-        const held = clampView(
-          {
-            scale: next,
-            x: moved.x + (e.focalX - centre.x - start.x),
-            y: moved.y + (e.focalY - centre.y - start.y),
-          },
-          picture,
-          frame,
-        );
-        scale.value = held.scale;
-        x.value = held.x;
-        y.value = held.y;
-      })
-      .onFinalize(() => {
-        isPinching.value = false;
-      });
-
-    return Gesture.Simultaneous(pinch, pan);
-    // shared values are stable; the rest is what the gestures read
+      return clampView(view, picture, frame);
+    },
+    // the sizes are all it reads
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [picture.width, picture.height, frame.width, frame.height, centre.x, centre.y]);
+    [picture.width, picture.height, frame.width, frame.height],
+  );
+  const pinch = usePinchAbout(
+    { scale, x, y },
+    { testID: 'cropPinch', centre, minScale: 1, maxScale: maxZoom, hold },
+  );
+  const isPinching = pinch.isPinching;
+
+  const pan = usePanGesture(
+    useMemo(
+      () => ({
+        testID: 'cropPan',
+        onBegin: (e: PanGestureEvent) => {
+          'worklet';
+          cancelAnimation(x);
+          cancelAnimation(y);
+          // positions, not translations: those restart when the drag is recognised, which would
+          // leave the picture behind the finger by the distance that took
+          finger.start(e.absoluteX, e.absoluteY);
+          pointers.value = e.numberOfPointers;
+        },
+        onUpdate: (e: PanGestureActiveEvent) => {
+          'worklet';
+          const { x: dx, y: dy } = finger.moveTo(e.absoluteX, e.absoluteY);
+          // a finger put down or lifted moves the touches' midpoint, not the picture
+          const isSameFingers = pointers.value === 0 || pointers.value === e.numberOfPointers;
+          pointers.value = e.numberOfPointers;
+          if (isPinching.value || !isSameFingers) return;
+          const limits = cropPanLimits(picture, frame, scale.value);
+          x.value = clamp(x.value + dx, limits.x);
+          y.value = clamp(y.value + dy, limits.y);
+        },
+        onDeactivate: (e: PanGestureActiveEvent) => {
+          'worklet';
+          if (isPinching.value) return;
+          const limits = cropPanLimits(picture, frame, scale.value);
+          const fling = finger.fling(e.velocityX, e.velocityY);
+          // the picture glides on only after a flick
+          if (fling.x !== 0) {
+            x.value = withDecay({ velocity: fling.x, clamp: [-limits.x, limits.x] });
+          }
+          if (fling.y !== 0) {
+            y.value = withDecay({ velocity: fling.y, clamp: [-limits.y, limits.y] });
+          }
+        },
+      }),
+      // shared values are stable; the rest is what the gesture reads
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [picture.width, picture.height, frame.width, frame.height, finger, isPinching],
+    ),
+  );
+
+  const gesture = useSimultaneousGestures(pinch.gesture, pan);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],

@@ -1,6 +1,7 @@
 import { centredCrop } from '@/actions';
+import { zoomAbout } from '@/lib/gestures';
+import { seededRandom } from '@/test/seededRandom';
 
-import { zoomAbout } from '../viewer/pagerMath';
 import {
   clampView,
   coverScale,
@@ -106,20 +107,8 @@ describe('the rectangle under the frame', () => {
   });
 });
 
-// a small seeded generator, so a failure can be replayed
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('over random pictures, screens and views', () => {
-  const next = random(17);
+  const next = seededRandom(17);
   const between = (low: number, high: number) => low + (high - low) * next();
   const cases = Array.from({ length: 2000 }, () => {
     const picture = { width: Math.round(between(64, 6000)), height: Math.round(between(64, 6000)) };

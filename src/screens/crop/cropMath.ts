@@ -1,8 +1,7 @@
 // Arithmetic of the crop editor: a picture moved and zoomed under a fixed frame, and the
 // rectangle of its pixels that the frame covers. Shared by the gesture worklets and tested in Node.
 import { centredCrop, CropRect } from '@/actions';
-
-import type { Vector } from '../viewer/pagerMath';
+import type { Vector } from '@/lib/gestures';
 
 export type { Vector };
 

@@ -16,10 +16,10 @@ import { usePageTheme } from '@/frame';
 import { cssColor, debugLog } from '@/lib';
 
 import { type Message, MessageBar } from '../gallery/MessageBar';
-import { publishResult, subscribeResults } from './pendingResult';
-import { ProgressOverlay } from './ProgressOverlay';
-import { restartState } from './restartState';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { publishResult, subscribeResults } from '../shared/pendingResult';
+import { ProgressOverlay } from '../shared/ProgressOverlay';
+import { restartState } from '../shared/restartState';
+import { WallpaperLocationDialog } from '../shared/WallpaperLocationDialog';
 
 // iOS keeps pictures in Photos; Android's gallery shows what is saved to its media store
 const savedTexts: Readonly<Record<SaveOutcome, string>> =

@@ -1,7 +1,22 @@
 import { Image } from 'expo-image';
-import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  type PanGestureActiveEvent,
+  useExclusiveGestures,
+  usePanGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -15,17 +30,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { bundledImage, imageSize, type Photo } from '@/content';
 import { usePageTheme } from '@/frame';
-import { cssColor, inputTime, MaterialIcon } from '@/lib';
+import { cssColor, MaterialIcon } from '@/lib';
+import { clamp, panHandingOver, useFingerVelocity, usePinchAbout, zoomAbout } from '@/lib/gestures';
 
-import {
-  clamp,
-  dragDisplacement,
-  fitting,
-  panLimits,
-  settlePage,
-  type Size,
-  zoomAbout,
-} from './pagerMath';
+import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
 
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
 export const viewportFraction = 1.1;
@@ -88,19 +96,9 @@ export const ZoomPager = memo(
     const scale = useSharedValue(1);
     const x = useSharedValue(0);
     const y = useSharedValue(0);
-    // gesture bookkeeping
+    // what a drag does, and how far the pages follow it (past the picture's edge when zoomed)
     const dragMode = useSharedValue(dragIdle);
     const travel = useSharedValue(0);
-    const lastX = useSharedValue(0);
-    const lastY = useSharedValue(0);
-    const lastMoveAt = useSharedValue(0);
-    const fingerVelocity = useSharedValue(0);
-    const isPinching = useSharedValue(false);
-    const pinchScale = useSharedValue(1);
-    const pinchX = useSharedValue(0);
-    const pinchY = useSharedValue(0);
-    const focalX = useSharedValue(0);
-    const focalY = useSharedValue(0);
 
     const photo = photos[current];
     const { fitted, cover } = fitting((photo && imageSize(photo.image)) ?? screen, screen);
@@ -154,158 +152,139 @@ export const ZoomPager = memo(
       [count, cover, pageWidth],
     );
 
-    const gesture = useMemo(() => {
-      const pan = Gesture.Pan()
-        .withTestId('viewerPan')
-        .minDistance(8)
-        .onBegin(() => {
-          cancelAnimation(offset);
-          cancelAnimation(x);
-          cancelAnimation(y);
-          // a finger put down during a turn catches the pages where they are
-          travel.value = offset.value + index.value * pageWidth;
-          dragMode.value = dragIdle;
-          lastX.value = 0;
-          lastY.value = 0;
-          lastMoveAt.value = inputTime();
-          fingerVelocity.value = 0;
-        })
-        .onUpdate((e) => {
-          let dx = e.translationX - lastX.value;
-          const dy = e.translationY - lastY.value;
-          lastX.value = e.translationX;
-          lastY.value = e.translationY;
-          // the web reports no velocity at release: follow the finger's own, on its events' times
-          const now = inputTime();
-          const elapsed = now - lastMoveAt.value;
-          if (elapsed > 0) {
-            const instant = (dx * 1000) / elapsed;
-            fingerVelocity.value =
-              elapsed > 100 ? instant : 0.6 * instant + 0.4 * fingerVelocity.value;
-            lastMoveAt.value = now;
-          }
-          if (isPinching.value || e.numberOfPointers > 1) return;
-          if (dragMode.value === dragIdle) {
-            if (!isFit(scale.value)) dragMode.value = dragPicture;
-            else if (travel.value !== 0 || Math.abs(dx) >= Math.abs(dy)) dragMode.value = dragPages;
-            else dragMode.value = dragIgnored;
-          }
-          if (dragMode.value === dragIgnored) return;
-          if (dragMode.value === dragPicture) {
-            const limits = panLimits(fitted, screen, scale.value);
-            // give back what the pager took before moving the picture again
-            if (travel.value !== 0) {
-              const next = travel.value + dx;
-              if (Math.sign(next) === Math.sign(travel.value)) {
-                travel.value = next;
-                dx = 0;
-              } else {
-                travel.value = 0;
-                dx = next;
-              }
-            }
-            const wanted = x.value + dx;
-            x.value = clamp(wanted, limits.x);
-            travel.value += wanted - x.value;
-            y.value = clamp(y.value + dy, limits.y);
-          } else {
-            travel.value += dx;
-          }
-          offset.value =
-            -index.value * pageWidth + dragDisplacement(travel.value, index.value, count);
-        })
-        .onEnd((e) => {
-          const displacement = offset.value + index.value * pageWidth;
-          // a finger that stopped before lifting has no fling left
-          const isResting = inputTime() - lastMoveAt.value > 100;
-          const velocity = isResting ? 0 : e.velocityX || fingerVelocity.value;
-          if (Math.abs(displacement) > 0.5) {
-            turnTo(settlePage(index.value, count, displacement, velocity, pageWidth));
-          } else if (dragMode.value === dragPicture) {
-            const limits = panLimits(fitted, screen, scale.value);
-            x.value = withDecay({ velocity, clamp: [-limits.x, limits.x] });
-            y.value = withDecay({
-              velocity: isResting ? 0 : e.velocityY,
-              clamp: [-limits.y, limits.y],
-            });
-          }
-        })
-        .onFinalize((_, isDone) => {
-          // a cancelled drag must not leave the pages half-turned
-          const displacement = offset.value + index.value * pageWidth;
-          if (!isDone && dragMode.value !== dragIdle && Math.abs(displacement) > 0.5) {
-            turnTo(settlePage(index.value, count, displacement, 0, pageWidth));
-          }
-          dragMode.value = dragIdle;
-        });
-
-      const pinch = Gesture.Pinch()
-        .withTestId('viewerPinch')
-        .onStart((e) => {
-          isPinching.value = true;
-          pinchScale.value = scale.value;
-          pinchX.value = x.value;
-          pinchY.value = y.value;
-          focalX.value = e.focalX - screen.width / 2;
-          focalY.value = e.focalY - screen.height / 2;
-        })
-        .onUpdate((e) => {
-          const next = Math.min(maxScale, Math.max(0.5, pinchScale.value * e.scale));
-          const start = { x: focalX.value, y: focalY.value };
-          const moved = zoomAbout(
-            start,
-            { x: pinchX.value, y: pinchY.value },
-            pinchScale.value,
-            next,
-          );
-          scale.value = next;
-          // the picture follows the fingers' midpoint as well as their spread
-          x.value = moved.x + (e.focalX - screen.width / 2 - start.x);
-          y.value = moved.y + (e.focalY - screen.height / 2 - start.y);
-        })
-        .onEnd(() => {
-          if (scale.value < 1) {
-            scheduleOnRN(onZoomedOut);
-            zoomTo(1, { x: 0, y: 0 });
-          } else {
-            zoomTo(scale.value, { x: 0, y: 0 });
-          }
-        })
-        .onFinalize(() => {
-          isPinching.value = false;
-        });
-
-      const doubleTap = Gesture.Tap()
-        .withTestId('viewerDoubleTap')
-        .numberOfTaps(2)
-        .maxDelay(280)
-        .maxDistance(24)
-        .onEnd((e) => {
-          const focal = { x: e.x - screen.width / 2, y: e.y - screen.height / 2 };
-          zoomTo(isFit(scale.value) ? cover : 1, focal);
-        });
-
-      const singleTap = Gesture.Tap()
-        .withTestId('viewerTap')
-        .maxDistance(10)
-        .onEnd(() => {
-          scheduleOnRN(onTap);
-        });
-
-      return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
-      // shared values are stable; the rest is what the gestures read
+    const finger = useFingerVelocity();
+    const onPinchEnd = useCallback(() => {
+      'worklet';
+      if (scale.value < 1) {
+        scheduleOnRN(onZoomedOut);
+        zoomTo(1, { x: 0, y: 0 });
+      } else {
+        zoomTo(scale.value, { x: 0, y: 0 });
+      }
+      // zoomTo reads the fitted size and the screen
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [
-      count,
-      cover,
-      maxScale,
-      fitted.width,
-      fitted.height,
-      screen,
-      pageWidth,
-      onTap,
-      onZoomedOut,
-    ]);
+    }, [fitted.width, fitted.height, screen, onZoomedOut]);
+    const pinch = usePinchAbout(
+      { scale, x, y },
+      {
+        testID: 'viewerPinch',
+        centre: { x: screen.width / 2, y: screen.height / 2 },
+        minScale: 0.5,
+        maxScale,
+        onEnd: onPinchEnd,
+      },
+    );
+    const isPinching = pinch.isPinching;
+
+    const pan = usePanGesture(
+      useMemo(
+        () => ({
+          testID: 'viewerPan',
+          minDistance: 8,
+          onBegin: () => {
+            'worklet';
+            cancelAnimation(offset);
+            cancelAnimation(x);
+            cancelAnimation(y);
+            // a finger put down during a turn catches the pages where they are
+            travel.value = offset.value + index.value * pageWidth;
+            dragMode.value = dragIdle;
+            finger.start(0, 0);
+          },
+          onUpdate: (e: PanGestureActiveEvent) => {
+            'worklet';
+            const { x: dx, y: dy } = finger.moveTo(e.translationX, e.translationY);
+            if (isPinching.value || e.numberOfPointers > 1) return;
+            if (dragMode.value === dragIdle) {
+              const isAcross = travel.value !== 0 || Math.abs(dx) >= Math.abs(dy);
+              dragMode.value = !isFit(scale.value)
+                ? dragPicture
+                : isAcross
+                  ? dragPages
+                  : dragIgnored;
+            }
+            if (dragMode.value === dragIgnored) return;
+            if (dragMode.value === dragPicture) {
+              const limits = panLimits(fitted, screen, scale.value);
+              // what the picture's edge stops turns the page
+              const moved = panHandingOver(x.value, dx, limits.x, travel.value);
+              x.value = moved.position;
+              travel.value = moved.handedOver;
+              y.value = clamp(y.value + dy, limits.y);
+            } else {
+              travel.value += dx;
+            }
+            offset.value =
+              -index.value * pageWidth + dragDisplacement(travel.value, index.value, count);
+          },
+          onDeactivate: (e: PanGestureActiveEvent) => {
+            'worklet';
+            const displacement = offset.value + index.value * pageWidth;
+            const velocity = finger.fling(e.velocityX, e.velocityY).x;
+            if (Math.abs(displacement) > 0.5) {
+              turnTo(settlePage(index.value, count, displacement, velocity, pageWidth));
+            } else if (dragMode.value === dragPicture) {
+              const limits = panLimits(fitted, screen, scale.value);
+              x.value = withDecay({ velocity, clamp: [-limits.x, limits.x] });
+              y.value = withDecay({
+                velocity: finger.isResting() ? 0 : e.velocityY,
+                clamp: [-limits.y, limits.y],
+              });
+            }
+          },
+          onFinalize: (e: { canceled: boolean }) => {
+            'worklet';
+            // a cancelled drag must not leave the pages half-turned
+            const displacement = offset.value + index.value * pageWidth;
+            if (e.canceled && dragMode.value !== dragIdle && Math.abs(displacement) > 0.5) {
+              turnTo(settlePage(index.value, count, displacement, 0, pageWidth));
+            }
+            dragMode.value = dragIdle;
+          },
+        }),
+        // shared values are stable; the rest is what the gesture reads
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+        [count, fitted.width, fitted.height, screen, pageWidth, finger, isPinching],
+      ),
+    );
+
+    const doubleTap = useTapGesture(
+      useMemo(
+        () => ({
+          testID: 'viewerDoubleTap',
+          numberOfTaps: 2,
+          maxDelay: 280,
+          maxDistance: 24,
+          onDeactivate: (e: { x: number; y: number }) => {
+            'worklet';
+            const focal = { x: e.x - screen.width / 2, y: e.y - screen.height / 2 };
+            zoomTo(isFit(scale.value) ? cover : 1, focal);
+          },
+        }),
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+        [cover, fitted.width, fitted.height, screen],
+      ),
+    );
+
+    const singleTap = useTapGesture(
+      useMemo(
+        () => ({
+          testID: 'viewerTap',
+          maxDistance: 10,
+          onDeactivate: () => {
+            'worklet';
+            scheduleOnRN(onTap);
+          },
+        }),
+        [onTap],
+      ),
+    );
+
+    const gesture = useSimultaneousGestures(
+      pinch.gesture,
+      pan,
+      useExclusiveGestures(doubleTap, singleTap),
+    );
 
     const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 

@@ -1,4 +1,6 @@
-import { dragDisplacement, fitting, panLimits, settlePage, zoomAbout } from './pagerMath';
+import { zoomAbout } from '@/lib/gestures';
+
+import { dragDisplacement, fitting, panLimits, settlePage } from './pagerMath';
 
 const page = 453.2; // 1.1 × a 412-wide screen
 

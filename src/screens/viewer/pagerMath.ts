@@ -1,7 +1,7 @@
 // Pure arithmetic of the zoom pager, shared by its gesture worklets and tested in Node.
+import type { Vector } from '@/lib/gestures';
 
 export type Size = { readonly width: number; readonly height: number };
-export type Vector = { readonly x: number; readonly y: number };
 
 /** A flick at least this fast (points per second) turns the page however short it was. */
 export const flickVelocity = 350;
@@ -21,29 +21,6 @@ export function panLimits(fitted: Size, screen: Size, scale: number): Vector {
   return {
     x: Math.max(0, (fitted.width * scale - screen.width) / 2),
     y: Math.max(0, (fitted.height * scale - screen.height) / 2),
-  };
-}
-
-export function clamp(value: number, limit: number): number {
-  'worklet';
-  return Math.min(limit, Math.max(-limit, value));
-}
-
-/**
- * The translation that keeps the picture point under `focal` under it while the scale goes
- * from `fromScale` to `toScale`; `focal` is relative to the screen's centre.
- */
-export function zoomAbout(
-  focal: Vector,
-  translation: Vector,
-  fromScale: number,
-  toScale: number,
-): Vector {
-  'worklet';
-  const ratio = toScale / fromScale;
-  return {
-    x: focal.x - (focal.x - translation.x) * ratio,
-    y: focal.y - (focal.y - translation.y) * ratio,
   };
 }
 

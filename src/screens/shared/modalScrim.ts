@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-/** The dimmed backdrop of the viewer's dialogs, centring what it holds. */
+/** The dimmed backdrop of the viewer's and the crop editor's dialogs, centring what it holds. */
 export const modalScrim = StyleSheet.create({
   scrim: {
     flex: 1,
