@@ -16,7 +16,11 @@ jest.mock('@/config/deployment', () => {
 // the viewer's gestures and animations run without a native side under jest
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// the stock mock lacks the reduced-motion hook the shared pictures read
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));
 
 // the ad SDK's module throws on import without its native side; the app's native adapter imports it
 jest.mock('react-native-google-mobile-ads', () => require('@/ads/native/mobileAdsFake.native'));

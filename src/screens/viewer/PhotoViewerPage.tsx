@@ -5,11 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fittedPicture, photoLibrary, wallpaperService } from '@/actions';
-import type { PhotoGalleryScreenConfig } from '@/content';
+import { heroTag, type PhotoGalleryScreenConfig } from '@/content';
 import { useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor } from '@/lib';
 
 import { cropRouteName } from '../crop/cropRoute';
+import { backFlight } from './backFlight';
+import { heroWindow } from './heroWindow';
 import { usePhotoActions } from './PhotoActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
@@ -33,6 +35,8 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
   const [showControls, setShowControls] = useState(true);
   const current = photos[currentIndex];
   const actions = usePhotoActions(current, screen);
+  const canFly = heroWindow.useHeroWindow();
+  const goBack = backFlight.useBackFlight(current && heroTag(current));
   const zoomButton = useRef<View>(null);
   const showButton = useRef<View>(null);
   // where the keyboard focus goes once the controls have appeared or gone
@@ -97,10 +101,11 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
         onPageChange={onPageChange}
         onTap={onTap}
         onZoomedOut={onZoomedOut}
+        canFly={canFly}
       />
       {showControls ? (
         <>
-          <ViewerAppBar title={current?.title ?? ''} />
+          <ViewerAppBar title={current?.title ?? ''} onBack={goBack} />
           <ViewerControls
             ref={zoomButton}
             onZoom={() => {

@@ -13,9 +13,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { bundledImage, imageSize, type Photo } from '@/content';
+import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { usePageTheme } from '@/frame';
-import { cssColor, inputTime, MaterialIcon } from '@/lib';
+import { cssColor, hero, inputTime, MaterialIcon } from '@/lib';
 
 import {
   clamp,
@@ -53,6 +53,8 @@ type Props = {
   onTap(): void;
   /** Pinched below the fitting scale. */
   onZoomedOut(): void;
+  /** Whether the picture on screen may fly to its grid cell or from it now. */
+  canFly: boolean;
 };
 
 // what a one-finger drag is doing, decided on its first move
@@ -69,7 +71,7 @@ const dragIgnored = 3;
  */
 export const ZoomPager = memo(
   forwardRef<ZoomPagerHandle, Props>(function ZoomPager(
-    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut },
+    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut, canFly },
     ref,
   ) {
     const pageWidth = screen.width * viewportFraction;
@@ -326,6 +328,8 @@ export const ZoomPager = memo(
                 screen={screen}
                 isCurrent={i === current}
                 isZoomed={i === current && isZoomed}
+                // one picture at a time: a neighbour's cell must not fly as well
+                heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
                 currentIndex={index}
                 scale={scale}
                 x={x}
@@ -347,6 +351,7 @@ const ZoomPage = memo(function ZoomPage({
   screen,
   isCurrent,
   isZoomed,
+  heroTag: tag,
   currentIndex,
   scale,
   x,
@@ -359,6 +364,7 @@ const ZoomPage = memo(function ZoomPage({
   screen: Size;
   isCurrent: boolean;
   isZoomed: boolean;
+  heroTag: string | undefined;
   currentIndex: SharedValue<number>;
   scale: SharedValue<number>;
   x: SharedValue<number>;
@@ -388,15 +394,17 @@ const ZoomPage = memo(function ZoomPage({
       style={[styles.page, { left, width: screen.width, height: screen.height }]}
     >
       <Animated.View style={[fitted, zoomStyle]}>
-        <Image
-          source={bundledImage(photo.image)}
-          contentFit="contain"
-          style={styles.fill}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <hero.HeroView tag={tag} style={styles.fill}>
+          <Image
+            source={bundledImage(photo.image)}
+            contentFit="contain"
+            style={styles.fill}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </hero.HeroView>
       </Animated.View>
       {status !== 'loaded' ? (
         <View style={styles.centre} pointerEvents="none">

@@ -1,0 +1,17 @@
+import { View } from 'react-native';
+
+import type { HeroApi, HeroViewProps } from './heroApi';
+import { flyHero, holdHistoryBack } from './heroFlight';
+
+/** The browser's side: a mark the page transition looks for (see heroFlight.ts). */
+function HeroView({ tag, style, children }: HeroViewProps) {
+  // react-native-web turns dataSet into data-* attributes
+  const marks = { dataSet: tag === undefined ? undefined : { hero: tag } } as object;
+  return (
+    <View style={style} {...marks}>
+      {children}
+    </View>
+  );
+}
+
+export const hero = { HeroView, flyHero, holdHistoryBack } satisfies HeroApi;

@@ -1,0 +1,102 @@
+import { flushSync } from 'react-dom';
+
+import type { FlightOptions } from './heroApi';
+
+// Android's page transitions take about this long; the browser's own default is slower
+export const flightMs = 300;
+
+/** The tag as a CSS name: a tag is digits, perhaps after a minus, which no name may start with. */
+export function heroName(tag: string): string {
+  return `hero-${tag.replace(/[^\w-]/g, '_')}`;
+}
+
+/** The drawn element marked with the tag; the pages underneath are not drawn. */
+function heroElement(tag: string): HTMLElement | undefined {
+  for (const element of document.querySelectorAll<HTMLElement>('[data-hero]')) {
+    if (element.dataset.hero === tag && element.getClientRects().length > 0) return element;
+  }
+  return undefined;
+}
+
+function name(element: HTMLElement, tag: string | undefined): void {
+  element.style.setProperty('view-transition-name', tag === undefined ? null : heroName(tag));
+  element.style.setProperty('view-transition-class', tag === undefined ? null : 'hero');
+}
+
+let isStyled = false;
+
+function addStyle(): void {
+  if (isStyled) return;
+  isStyled = true;
+  const style = document.createElement('style');
+  // both snapshots fill the moving box, cropped as the cell crops, so the cross-fade never jumps
+  style.textContent =
+    `::view-transition-group(*){animation-duration:${flightMs}ms;` +
+    'animation-timing-function:cubic-bezier(.2,0,0,1)}' +
+    '::view-transition-old(.hero),::view-transition-new(.hero){height:100%;object-fit:cover}';
+  document.head.append(style);
+}
+
+let onHistoryBack: ((event: PopStateEvent) => boolean) | undefined;
+
+// listeners on the window run in the order they were added, capture or not: this one has to be
+// there before the navigator's, so it is added as the app's code is first read
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', (event) => {
+    if (onHistoryBack?.(event)) event.stopImmediatePropagation();
+  });
+}
+
+export function holdHistoryBack(handler: (event: PopStateEvent) => boolean): () => void {
+  onHistoryBack = handler;
+  return () => {
+    if (onHistoryBack === handler) onHistoryBack = undefined;
+  };
+}
+
+// one flight at a time: a second name on the page would void the transition
+let isFlying = false;
+
+/**
+ * Runs `navigate` inside a view transition in which the one element marked with `tag` on the old
+ * page and the one on the new page share a name, and no other element has it. Without the
+ * browser's transitions, with reduced motion or with no such element, it just navigates.
+ */
+export function flyHero(tag: string, navigate: () => void, options: FlightOptions = {}): void {
+  const from =
+    typeof document.startViewTransition === 'function' &&
+    !isFlying &&
+    !matchMedia('(prefers-reduced-motion: reduce)').matches
+      ? heroElement(tag)
+      : undefined;
+  if (!from) {
+    navigate();
+    return;
+  }
+  addStyle();
+  name(from, tag);
+  isFlying = true;
+  let to: HTMLElement | undefined;
+  const transition = document.startViewTransition(async () => {
+    await options.before?.();
+    // the new page must be in the document when this returns
+    flushSync(navigate);
+    name(from, undefined);
+    to = heroElement(tag);
+    if (!to) return;
+    options.landing?.(to);
+    name(to, tag);
+  });
+  const quiet = () => undefined;
+  // nowhere to land: the page changes as it would without a flight
+  void transition.updateCallbackDone.then(
+    () => (to ? undefined : transition.skipTransition()),
+    quiet,
+  );
+  void transition.ready.catch(quiet);
+  void transition.finished.catch(quiet).finally(() => {
+    isFlying = false;
+    name(from, undefined);
+    if (to) name(to, undefined);
+  });
+}
