@@ -33,7 +33,9 @@ function addStyle(): void {
   style.textContent =
     `::view-transition-group(*){animation-duration:${flightMs}ms;` +
     'animation-timing-function:cubic-bezier(.2,0,0,1)}' +
-    '::view-transition-old(.hero),::view-transition-new(.hero){height:100%;object-fit:cover}';
+    '::view-transition-old(.hero),::view-transition-new(.hero){height:100%;object-fit:cover}' +
+    // a tap during the flight reaches the new page, as it would without one
+    ':root::view-transition{pointer-events:none}';
   document.head.append(style);
 }
 
@@ -63,7 +65,7 @@ let isFlying = false;
  * browser's transitions, with reduced motion or with no such element, it just navigates.
  */
 export function flyHero(tag: string, navigate: () => void, options: FlightOptions = {}): void {
-  const from =
+  let from =
     typeof document.startViewTransition === 'function' &&
     !isFlying &&
     !matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -76,18 +78,34 @@ export function flyHero(tag: string, navigate: () => void, options: FlightOption
   addStyle();
   name(from, tag);
   isFlying = true;
+  // a signal for whoever waits for the page to settle (the end-to-end tests)
+  document.documentElement.dataset.flight = 'running';
   let to: HTMLElement | undefined;
   const transition = document.startViewTransition(async () => {
     await options.before?.();
     // the new page must be in the document when this returns
     flushSync(navigate);
-    name(from, undefined);
+    name(from!, undefined);
+    // a page that has left must not be kept alive by the flight
+    from = undefined;
     to = heroElement(tag);
     if (!to) return;
     options.landing?.(to);
     name(to, tag);
   });
   const quiet = () => undefined;
+  // the browser hit-tests only the document while a transition runs: a tap on the new page
+  // would be lost, so the flight ends there and the tap goes to what is under the finger
+  const forward = (event: MouseEvent) => {
+    if (event.target !== document.documentElement) return;
+    transition.skipTransition();
+    void transition.finished
+      .catch(quiet)
+      .then(() =>
+        (document.elementFromPoint(event.clientX, event.clientY) as HTMLElement)?.click(),
+      );
+  };
+  document.addEventListener('click', forward, true);
   // nowhere to land: the page changes as it would without a flight
   void transition.updateCallbackDone.then(
     () => (to ? undefined : transition.skipTransition()),
@@ -96,7 +114,9 @@ export function flyHero(tag: string, navigate: () => void, options: FlightOption
   void transition.ready.catch(quiet);
   void transition.finished.catch(quiet).finally(() => {
     isFlying = false;
-    name(from, undefined);
+    delete document.documentElement.dataset.flight;
+    document.removeEventListener('click', forward, true);
+    if (from) name(from, undefined);
     if (to) name(to, undefined);
   });
 }
