@@ -74,17 +74,20 @@ export const attachedSelector = 'html[data-app="attached"]';
 
 export async function openApp(
   path = '/',
-  beforeLoad?: (page: Page) => void,
+  beforeLoad?: (page: Page) => unknown,
   {
     ads = 'off',
     storage = {},
+    reducedMotion,
   }: {
     ads?: AdsMode;
     /** Entries put in the page's local storage before the app starts (test switches). */
     storage?: Record<string, string>;
+    /** The system's reduced-motion setting, as the page's media query reports it. */
+    reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<AppPage> {
-  const context = await (await launch()).newContext({ ...phone, locale: 'en-US' });
+  const context = await (await launch()).newContext({ ...phone, locale: 'en-US', reducedMotion });
   await routeServiceHost(context);
   const page = await context.newPage();
   // no destructuring in page functions: the test transform would call helpers the page lacks
@@ -106,7 +109,7 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await reportPolicyViolations(page, (text) => errors.push(text));
-  beforeLoad?.(page);
+  await beforeLoad?.(page);
   await page.goto(baseUrl + path);
   // a prerendered page starts the app's code after its first pictures, maybe after the load
   // event, and hydrates later still: wait for the app's own word that it has attached, so that

@@ -37,6 +37,8 @@ describe('the page carries only what it shows', () => {
       const open = await pageCounts(page);
       await tapOn(page, page.getByRole('button', { name: 'Back' }));
       await cells.first().waitFor();
+      // the picture flying home keeps the viewer's page alive until it lands
+      await page.waitForSelector('html:not([data-flight])', { state: 'attached' });
       await page.waitForTimeout(300);
       return open;
     };

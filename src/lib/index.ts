@@ -1,6 +1,8 @@
 export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from './color';
 export { PanDrag } from './drag/panDrag';
 export type { DragConfig, DragState } from './drag/panDragApi';
+export type { HeroViewProps } from './hero/heroApi';
+export { hero } from './hero/HeroView';
 export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
 export { inputTime } from './input/inputClock';

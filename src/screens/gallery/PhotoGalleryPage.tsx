@@ -17,6 +17,7 @@ import {
   GalleryLoadingMore,
   GalleryLoadMoreError,
   GalleryRefreshing,
+  heroTag,
   type Photo,
   type PhotoGalleryScreenConfig,
 } from '@/content';
@@ -24,6 +25,7 @@ import { PageFrame, usePageTheme, useScreenSize } from '@/frame';
 import {
   cssColor,
   debugLog,
+  hero,
   PullToRefresh,
   ScrollList,
   type ScrollListHandle,
@@ -138,7 +140,12 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
     (photo: Photo) => {
       const index = photos.findIndex((p) => valueEquals(p, photo));
       const params: ViewerParams = { pack: config.routeId.slice(1), index: String(index) };
-      navigation.dispatch(StackActions.push(viewerRouteName, params));
+      // the viewer's code must be here for its picture to be drawn inside the flight
+      hero.flyHero(
+        heroTag(photo),
+        () => navigation.dispatch(StackActions.push(viewerRouteName, params)),
+        { before: preloadViewer },
+      );
     },
     [navigation, photos, config.routeId],
   );

@@ -3,13 +3,20 @@ import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
 import { AppConfigProvider } from '@/config';
-import { galleryModules } from '@/content';
+import { galleryModules, heroTag } from '@/content';
 import { MaterialIcon } from '@/lib';
 import { testConfig } from '@/test/renderWithApp';
 
 import { PhotoTile } from './PhotoTile';
 
 const photo = galleryModules()[0]!.config.photoSource.photos[0]!;
+
+let mockReducedMotion = false;
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useReducedMotion: () => mockReducedMotion,
+}));
+beforeEach(() => (mockReducedMotion = false));
 
 function renderTile(onOpen = jest.fn()) {
   render(
@@ -46,5 +53,14 @@ describe('PhotoTile', () => {
     const onOpen = renderTile();
     fireEvent.press(screen.getByRole('button', { name: 'Zendrel (16)' }));
     expect(onOpen).toHaveBeenCalledWith(photo);
+  });
+
+  it("carries the photo's hero tag for the flight into the viewer, unless motion is reduced", () => {
+    renderTile();
+    expect(screen.UNSAFE_getAllByProps({ sharedTransitionTag: heroTag(photo) })).not.toEqual([]);
+    screen.unmount();
+    mockReducedMotion = true;
+    renderTile();
+    expect(screen.UNSAFE_queryAllByProps({ sharedTransitionTag: heroTag(photo) })).toEqual([]);
   });
 });

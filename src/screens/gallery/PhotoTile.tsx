@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { bundledImage, type Photo } from '@/content';
+import { bundledImage, heroTag, type Photo } from '@/content';
 import { focusRingOverlay, useFocusVisible, usePageTheme } from '@/frame';
-import { cssColor, MaterialIcon, Picture } from '@/lib';
+import { cssColor, hero, MaterialIcon, Picture } from '@/lib';
 
 type Props = {
   photo: Photo;
@@ -30,15 +30,17 @@ export const PhotoTile = memo(function PhotoTile({ photo, onOpen, priority = fal
       style={styles.cell}
     >
       {status !== 'failed' ? (
-        <Picture
-          source={bundledImage(photo.image, 'thumb')}
-          priority={priority}
-          fadeMs={500}
-          recyclingKey={photo.image.assetPath}
-          onLoad={onLoad}
-          onError={() => setStatus('failed')}
-          style={StyleSheet.absoluteFill}
-        />
+        <hero.HeroView tag={heroTag(photo)} style={StyleSheet.absoluteFill}>
+          <Picture
+            source={bundledImage(photo.image, 'thumb')}
+            priority={priority}
+            fadeMs={500}
+            recyclingKey={photo.image.assetPath}
+            onLoad={onLoad}
+            onError={() => setStatus('failed')}
+            style={StyleSheet.absoluteFill}
+          />
+        </hero.HeroView>
       ) : null}
       {status === 'failed' ? (
         <View style={styles.centre}>

@@ -20,6 +20,7 @@ jest.mock('react-native-reanimated', () => {
   const { useRef } = jest.requireActual<typeof React>('react');
   return {
     ...mock,
+    useReducedMotion: () => false,
     useSharedValue: (initial: unknown) => {
       const ref = useRef<{ value: unknown } | null>(null);
       ref.current ??= { value: initial };

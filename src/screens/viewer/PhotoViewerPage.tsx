@@ -5,11 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fittedPicture, photoLibrary, wallpaperService } from '@/actions';
-import type { PhotoGalleryScreenConfig } from '@/content';
+import { heroTag, type PhotoGalleryScreenConfig } from '@/content';
 import { useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor } from '@/lib';
 
 import { cropRouteName } from '../crop/cropRoute';
+import { backFlight } from './backFlight';
+import { heroWindow } from './heroWindow';
 import { usePhotoActions } from './PhotoActions';
 import { PictureFailedNotice } from './PictureFailedNotice';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -35,6 +37,8 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
   const [isPictureFailed, setPictureFailed] = useState(false);
   const current = photos[currentIndex];
   const actions = usePhotoActions(current, screen);
+  const canFly = heroWindow.useHeroWindow();
+  const goBack = backFlight.useBackFlight(current && heroTag(current));
   const zoomButton = useRef<ViewInstance>(null);
   const showButton = useRef<ViewInstance>(null);
   // where the keyboard focus goes once the controls have appeared or gone
@@ -100,11 +104,12 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
         onTap={onTap}
         onZoomedOut={onZoomedOut}
         onCurrentFailed={setPictureFailed}
+        canFly={canFly}
       />
       {isPictureFailed ? <PictureFailedNotice onRetry={() => pager.current?.retry()} /> : null}
       {showControls ? (
         <>
-          <ViewerAppBar title={current?.title ?? ''} />
+          <ViewerAppBar title={current?.title ?? ''} onBack={goBack} />
           <ViewerControls
             ref={zoomButton}
             onZoom={() => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appBarElevation, PageAppBar, usePageTheme } from '@/frame';
 
 /** The viewer's bar: back arrow and the picture's title, laid over the picture. */
-export function ViewerAppBar({ title }: { title: string }) {
+export function ViewerAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const theme = usePageTheme();
   const navigation = useNavigation();
   return (
@@ -13,7 +13,7 @@ export function ViewerAppBar({ title }: { title: string }) {
         title={title}
         theme={theme}
         leading="back"
-        onLeadingPress={() => navigation.goBack()}
+        onLeadingPress={onBack ?? (() => navigation.goBack())}
         actions={[]}
         elevation={appBarElevation(theme)}
       />

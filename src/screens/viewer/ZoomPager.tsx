@@ -28,9 +28,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { bundledImage, imageSize, type Photo } from '@/content';
+import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { usePageTheme } from '@/frame';
-import { cssColor, MaterialIcon } from '@/lib';
+import { cssColor, hero, MaterialIcon } from '@/lib';
 import { clamp, panHandingOver, useFingerVelocity, usePinchAbout, zoomAbout } from '@/lib/gestures';
 
 import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
@@ -65,6 +65,8 @@ type Props = {
   onZoomedOut(): void;
   /** Whether the picture on screen failed to load, each time that changes. */
   onCurrentFailed?: (isFailed: boolean) => void;
+  /** Whether the picture on screen may fly to its grid cell or from it now. */
+  canFly: boolean;
 };
 
 // what a one-finger drag is doing, decided on its first move
@@ -81,7 +83,7 @@ const dragIgnored = 3;
  */
 export const ZoomPager = memo(
   forwardRef<ZoomPagerHandle, Props>(function ZoomPager(
-    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut, onCurrentFailed },
+    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut, onCurrentFailed, canFly },
     ref,
   ) {
     const pageWidth = screen.width * viewportFraction;
@@ -312,6 +314,8 @@ export const ZoomPager = memo(
                 screen={screen}
                 isCurrent={i === current}
                 isZoomed={i === current && isZoomed}
+                // one picture at a time: a neighbour's cell must not fly as well
+                heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
                 currentIndex={index}
                 scale={scale}
                 x={x}
@@ -335,6 +339,7 @@ const ZoomPage = memo(function ZoomPage({
   screen,
   isCurrent,
   isZoomed,
+  heroTag: tag,
   currentIndex,
   scale,
   x,
@@ -349,6 +354,7 @@ const ZoomPage = memo(function ZoomPage({
   screen: Size;
   isCurrent: boolean;
   isZoomed: boolean;
+  heroTag: string | undefined;
   currentIndex: SharedValue<number>;
   scale: SharedValue<number>;
   x: SharedValue<number>;
@@ -394,16 +400,22 @@ const ZoomPage = memo(function ZoomPage({
       style={[styles.page, { left, width: screen.width, height: screen.height }]}
     >
       <Animated.View style={[fitted, zoomStyle]}>
-        <Image
-          key={attempt}
-          source={bundledImage(photo.image)}
-          contentFit="contain"
-          style={styles.fill}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <hero.HeroView tag={tag} style={styles.fill}>
+          <Image
+            key={attempt}
+            source={bundledImage(photo.image)}
+            // the grid's thumbnail, already in memory, holds the place while the picture decodes:
+            // the flight lands on it, and a slow picture shows more than a spinner
+            placeholder={bundledImage(photo.image, 'thumb')}
+            placeholderContentFit="contain"
+            contentFit="contain"
+            style={styles.fill}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </hero.HeroView>
       </Animated.View>
       {status !== 'loaded' ? (
         <View style={styles.centre} pointerEvents="none">

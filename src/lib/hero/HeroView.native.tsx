@@ -1,0 +1,21 @@
+import Animated, { useReducedMotion } from 'react-native-reanimated';
+
+import type { FlightOptions, HeroApi, HeroViewProps } from './heroApi';
+
+/** Phones: the animation library pairs the two views by their shared tag. */
+function HeroView({ tag, style, children }: HeroViewProps) {
+  const isReduced = useReducedMotion();
+  return (
+    <Animated.View style={style} sharedTransitionTag={isReduced ? undefined : tag}>
+      {children}
+    </Animated.View>
+  );
+}
+
+// the native stack runs the flight itself when the new page mounts with the same tag
+const flyHero = (_tag: string, navigate: () => void, _options?: FlightOptions) => navigate();
+
+// no browser history on phones
+const holdHistoryBack = (_handler: (event: PopStateEvent) => boolean) => () => undefined;
+
+export const hero = { HeroView, flyHero, holdHistoryBack } satisfies HeroApi;
