@@ -9,8 +9,6 @@ export type HeroViewProps = {
 };
 
 export type FlightOptions = {
-  /** Awaited before the new page is drawn, only when there is a flight to wait for. */
-  before?: () => Promise<unknown>;
   /** The picture's place on the new page, before it is measured (a scroll to it, say). */
   landing?: (element: HTMLElement) => void;
 };

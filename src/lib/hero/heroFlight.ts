@@ -1,5 +1,3 @@
-import { flushSync } from 'react-dom';
-
 import type { FlightOptions } from './heroApi';
 
 // Android's page transitions take about this long; the browser's own default is slower
@@ -61,6 +59,30 @@ export function holdHistoryBack(handler: (event: PopStateEvent) => boolean): () 
   };
 }
 
+// longer than a slow phone takes to draw the viewer; past it the page changes without a flight
+const arrivalLimitMs = 3000;
+
+/** The drawn element marked with `tag` once it is another than `leaving`: the new page's. */
+function arrival(tag: string, leaving: HTMLElement): Promise<HTMLElement | undefined> {
+  return new Promise((resolve) => {
+    const landed = () => {
+      const element = heroElement(tag);
+      if (!element || element === leaving) return false;
+      done(element);
+      return true;
+    };
+    const observer = new MutationObserver(landed);
+    const timer = setTimeout(() => done(undefined), arrivalLimitMs);
+    const done = (element: HTMLElement | undefined) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(element);
+    };
+    if (landed()) return;
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 // one flight at a time: a second name on the page would void the transition
 let isFlying = false;
 
@@ -87,13 +109,13 @@ export function flyHero(tag: string, navigate: () => void, options: FlightOption
   document.documentElement.dataset.flight = 'running';
   let to: HTMLElement | undefined;
   const transition = document.startViewTransition(async () => {
-    await options.before?.();
-    // the new page must be in the document when this returns
-    flushSync(navigate);
+    // the page changes as it would without a flight, its code and drawing in tasks of their
+    // own; the old page's picture holds the screen until the new one is drawn
+    navigate();
+    to = await arrival(tag, from!);
     name(from!, undefined);
     // a page that has left must not be kept alive by the flight
     from = undefined;
-    to = heroElement(tag);
     if (!to) return;
     options.landing?.(to);
     name(to, tag);

@@ -140,11 +140,8 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
     (photo: Photo) => {
       const index = photos.findIndex((p) => valueEquals(p, photo));
       const params: ViewerParams = { pack: config.routeId.slice(1), index: String(index) };
-      // the viewer's code must be here for its picture to be drawn inside the flight
-      hero.flyHero(
-        heroTag(photo),
-        () => navigation.dispatch(StackActions.push(viewerRouteName, params)),
-        { before: preloadViewer },
+      hero.flyHero(heroTag(photo), () =>
+        navigation.dispatch(StackActions.push(viewerRouteName, params)),
       );
     },
     [navigation, photos, config.routeId],
