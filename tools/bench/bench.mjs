@@ -1,7 +1,8 @@
 // Prints the search matcher's time per keystroke, the web build's weight, what a phone loads
 // from it, the viewer's memory over a hundred openings, the largest packages of the first
-// script and Lighthouse mobile medians of the app beside a bare react-native-web page; then
-// judges every budget and exits non-zero when one is broken.
+// script, what the picture's flight costs a slowed phone, and Lighthouse mobile medians of the
+// app beside a bare react-native-web page; then judges every budget and exits non-zero when one
+// is broken.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,6 +13,7 @@ import { budgets, printBudgets } from './budgets.mjs';
 import { bundleWeight } from './bundleWeight.mjs';
 import { measureDeterministic } from './deterministicMeasures.mjs';
 import { bareDistDir, exportBare } from './exportBare.mjs';
+import { flightCost } from './flightCost.mjs';
 import { lighthouseMedians, printLighthouse } from './lighthouseBudget.mjs';
 import { printPackageBreakdown } from './packageTable.mjs';
 import { printSearchBench } from './searchBench.mjs';
@@ -52,6 +54,16 @@ try {
     await printPackageBreakdown(measured.bundle.scripts);
     const bareBundle = bundleWeight(bareDistDir);
     console.log(`bare page initial JS: brotli ${(bareBundle.brotli / 1024).toFixed(1)} KB`);
+    for (const warm of [false, true]) {
+      const cost = await flightCost({ baseUrl: origin(app), chromePath, gridPath, warm });
+      const ms = (figure) => `${Math.round(figure)} ms`;
+      console.log(
+        `opening a picture at 4× CPU${warm ? ', its code fetched' : ''} (medians of 5): ` +
+          `longest task ${ms(cost.flight.longestTask)} with the flight, ` +
+          `${ms(cost.plain.longestTask)} without; longest frame ${ms(cost.flight.longestFrame)} ` +
+          `with, ${ms(cost.plain.longestFrame)} without`,
+      );
+    }
   }
 
   const medians = await lighthouseMedians(
