@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { hero } from '@/lib';
 
 import type { BackFlightApi } from './backFlightApi';
+import { viewerRouteName } from './viewerRoute';
 
 // a cell scrolled away is brought back into the grid's view, then the picture lands on it
 const landing = (cell: HTMLElement) => cell.scrollIntoView({ block: 'nearest' });
@@ -16,6 +17,9 @@ function useBackFlight(tag: string | undefined): () => void {
     let isReplaying = false;
     return hero.holdHistoryBack((event) => {
       if (isReplaying || tag === undefined || !navigation.isFocused()) return false;
+      // a back that lands on a viewer (the crop editor's, which the navigator has already taken)
+      // does not leave this one
+      if (location.pathname.startsWith(`${viewerRouteName}/`)) return false;
       const replay = () => {
         isReplaying = true;
         try {
