@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { HeroApi, HeroViewProps } from './heroApi';
-import { flyHero, holdHistoryBack } from './heroFlight';
+import { holdHistoryBack } from './historyBack';
 
 /** The browser's side: a mark the page transition looks for (see heroFlight.ts). */
 function HeroView({ tag, style, children }: HeroViewProps) {
@@ -15,6 +15,13 @@ function HeroView({ tag, style, children }: HeroViewProps) {
     </View>
   );
 }
+
+// the flight's code comes with the first flight, not with the first screen
+const flyHero: HeroApi['flyHero'] = (tag, navigate, options) =>
+  void import('./heroFlight').then(
+    (flight) => flight.flyHero(tag, navigate, options),
+    () => navigate(),
+  );
 
 export const hero = { HeroView, flyHero, holdHistoryBack } satisfies HeroApi;
 

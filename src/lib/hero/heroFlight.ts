@@ -42,23 +42,6 @@ function styleFlight(tag: string): void {
     ':root::view-transition{pointer-events:none}';
 }
 
-let onHistoryBack: ((event: PopStateEvent) => boolean) | undefined;
-
-// listeners on the window run in the order they were added, capture or not: this one has to be
-// there before the navigator's, so it is added as the app's code is first read
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('popstate', (event) => {
-    if (onHistoryBack?.(event)) event.stopImmediatePropagation();
-  });
-}
-
-export function holdHistoryBack(handler: (event: PopStateEvent) => boolean): () => void {
-  onHistoryBack = handler;
-  return () => {
-    if (onHistoryBack === handler) onHistoryBack = undefined;
-  };
-}
-
 // longer than a slow phone takes to draw the viewer; past it the page changes without a flight
 const arrivalLimitMs = 3000;
 
