@@ -153,6 +153,8 @@ describe('with the network cut', () => {
     await tapOn(page, page.getByTestId('photoTile').first());
     await page.getByTestId('viewerCurrentPage').waitFor();
     await tapOn(page, page.getByRole('button', { name: 'Back' }));
+    // the viewer stays on screen while the picture's flight home takes its snapshot
+    await page.getByTestId('viewerCurrentPage').waitFor({ state: 'detached' });
     await tapOn(page, page.getByRole('button', { name: 'Back' }));
     await page.getByRole('heading', { name: dashboardTitle }).waitFor();
     await page.waitForTimeout(500);
@@ -177,6 +179,7 @@ describe('with the network cut', () => {
         (p) => p.endsWith('/1'),
       );
       await tapOn(page, page.getByRole('button', { name: 'Back' }));
+      await page.getByTestId('viewerCurrentPage').waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: title }).waitFor();
       await tapOn(page, page.getByRole('button', { name: 'Back' }));
       await page.getByRole('heading', { name: dashboardTitle }).waitFor();
