@@ -1,4 +1,5 @@
 import { setConsoleSink } from '@/lib';
+import { seededRandom } from '@/test/seededRandom';
 
 import { type HttpClient, pingIntervalMs, ServiceClient } from './serviceClient';
 import { Utf8OnlyTextDecoder } from './testing/utf8OnlyTextDecoder';
@@ -16,17 +17,6 @@ const settings = {
 const initialInterval = 120000;
 
 type Rnd = () => number;
-
-function mulberry32(seed: number): Rnd {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T>(r: Rnd, xs: readonly T[]): T => xs[Math.floor(r() * xs.length)]!;
 const between = (r: Rnd, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1));
@@ -161,7 +151,7 @@ function hostileCase(r: Rnd, index: number): HostileCase {
   return result;
 }
 
-const random = mulberry32(20240615);
+const random = seededRandom(20240615);
 const cases = Array.from({ length: 150 }, (_, i) => hostileCase(random, i));
 
 // the scarcest decoder a device has: UTF-8 alone
