@@ -134,6 +134,8 @@ describe('the picture flying between its cell and the viewer', () => {
     expect(near(open!.before[0]!.box, cellBox)).toBe(true);
     expect(open!.after).toEqual([
       { name: open!.before[0]!.name, hero: tag, where: 'viewer', box: expect.anything() },
+      // the buttons fade in over the flying picture, as they float over it once it has landed
+      { name: 'over-hero', hero: null, where: 'SECTION', box: expect.anything() },
     ]);
     expect(near(open!.after[0]!.box, fitted)).toBe(true);
     expect(open!.animations).toContainEqual({
@@ -151,7 +153,7 @@ describe('the picture flying between its cell and the viewer', () => {
     await heading(page, 'Zendrel (39)');
     await tapOn(page, page.getByRole('button', { name: 'Back' }));
     const [, back] = await landed(page, 2);
-    expect(back!.before.map(({ where }) => where)).toEqual(['viewer']);
+    expect(back!.before.map(({ where }) => where)).toEqual(['viewer', 'SECTION']);
     expect(back!.after.map(({ where }) => where)).toEqual(['Zendrel (39)']);
     expect(back!.after[0]!.name).toBe(back!.before[0]!.name);
     expect(back!.after[0]!.name).not.toBe(open!.before[0]!.name);
@@ -170,7 +172,7 @@ describe('the picture flying between its cell and the viewer', () => {
     await heading(page, 'Zendrel (42)');
     await page.evaluate(() => history.back());
     const [, back] = await landed(page, 2);
-    expect(back!.before.map(({ where }) => where)).toEqual(['viewer']);
+    expect(back!.before.map(({ where }) => where)).toEqual(['viewer', 'SECTION']);
     expect(back!.after.map(({ where }) => where)).toEqual(['Zendrel (42)']);
     expect(back!.endedOn).toBe('Wallpaper Pack 3');
     expect(new URL(page.url()).pathname).toBe(pack3);

@@ -38,6 +38,9 @@ function styleFlight(tag: string): void {
     `::view-transition-old(${hero}){animation:none}` +
     `::view-transition-new(${hero}){animation:hero-in ${flightMs}ms cubic-bezier(.2,0,0,1) both}` +
     '@keyframes hero-in{from{opacity:0}}' +
+    // what floats over the picture on the new page does so during the flight too, or it would
+    // pop up over it at the end
+    `html[data-flight] [data-over-hero]{view-transition-name:over-hero}` +
     // a tap during the flight reaches the new page, as it would without one
     ':root::view-transition{pointer-events:none}';
 }

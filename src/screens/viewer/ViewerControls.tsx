@@ -34,6 +34,8 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
   const { bottom, right } = useSafeAreaInsets();
   return (
     <View
+      // the web's picture flight keeps the buttons over the picture (react-native-web's data-*)
+      {...({ dataSet: { overHero: '' } } as object)}
       role="region"
       aria-label="Picture actions"
       style={[styles.column, { paddingBottom: 16 + bottom + lift, paddingRight: 16 + right }]}
