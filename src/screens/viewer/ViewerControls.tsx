@@ -1,5 +1,11 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTheme } from '@/frame';
@@ -48,14 +54,21 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
   const isExtended = !isBeside;
   // Android draws edge to edge: keep the buttons above the navigation bar
   const { bottom, right } = useSafeAreaInsets();
+  // they glide up and down with the bar, as over a snackbar (at once where motion is reduced)
+  const rise = useSharedValue(lift);
+  useEffect(() => {
+    rise.value = withTiming(lift, { duration: riseMs, easing: Easing.out(Easing.cubic) });
+  }, [lift, rise]);
+  const riseStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -rise.value }] }));
   return (
-    <View
+    <Animated.View
       role="region"
       aria-label="Picture actions"
       style={[
         styles.column,
         isBeside && styles.strip,
-        { paddingBottom: 16 + bottom + lift, paddingRight: 16 + right },
+        { paddingBottom: 16 + bottom, paddingRight: 16 + right },
+        riseStyle,
       ]}
       pointerEvents="box-none"
     >
@@ -92,9 +105,11 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
           onPress={onSave}
         />
       ) : null}
-    </View>
+    </Animated.View>
   );
 });
+
+const riseMs = 200;
 
 const Fab = forwardRef<
   ViewInstance,
