@@ -167,6 +167,17 @@ describe('the crop editor under a finger', () => {
     await screenshot(page, 'crop-saved-message');
     await tapOn(page, button);
     await page.getByTestId('cropFrame').waitFor();
+
+    // once the bar has gone, the buttons come back down to their corner
+    await tapOn(page, page.getByRole('button', { name: 'Back' }));
+    await page.getByRole('heading', { name: 'Zendrel (8)' }).waitFor();
+    await page.getByTestId('messageBar').waitFor({ state: 'detached', timeout: 10000 });
+    const resting = await page.waitForFunction(() => {
+      const save = document.querySelector('[aria-label="Save for this screen"]');
+      const bottom = save?.getBoundingClientRect().bottom ?? 0;
+      return Math.abs(innerHeight - 16 - bottom) < 0.5 && bottom;
+    });
+    expect(await resting.jsonValue()).toBeCloseTo(phone.viewport.height - 16, 0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -12,9 +12,17 @@ import { testHooksIn } from '../serve/testHooks.mjs';
 const root = new URL('../..', import.meta.url).pathname;
 const scratch = mkdtempSync(join(tmpdir(), 'parallel-builds-'));
 
+// one reports errors (to a loopback port nothing listens on: a build sends nothing) and one not
 const builds = [
-  { name: 'one', host: 'builds-one.invalid', env: { EXPO_PUBLIC_E2E_HOOKS: '1' } },
-  { name: 'two', host: 'builds-two.invalid', env: {} },
+  {
+    name: 'one',
+    host: 'builds-one.invalid',
+    env: {
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+      ERROR_REPORTING_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
+    },
+  },
+  { name: 'two', host: 'builds-two.invalid', env: { ERROR_REPORTING_DSN: '' } },
 ];
 
 /** A checkout of the working tree's files, the packages linked in rather than copied. */
@@ -98,6 +106,16 @@ try {
     if (hooks !== Boolean(build.env.EXPO_PUBLIC_E2E_HOOKS)) {
       problems.push(`build ${build.name} ${hooks ? 'has' : 'lacks'} the test hooks`);
     }
+    // the offline cache keeps the reporting client only where the build's DSN loads it
+    const reports = Boolean(build.env.ERROR_REPORTING_DSN);
+    const client = readdirSync(join(dist, '_expo/static/js/web')).find((name) =>
+      name.startsWith('browserClient-'),
+    );
+    const kept = client !== undefined && readFileSync(join(dist, 'sw.js'), 'utf8').includes(client);
+    if (!client) problems.push(`build ${build.name} has no reporting client chunk`);
+    else if (kept !== reports) {
+      problems.push(`build ${build.name} ${kept ? 'keeps' : 'does not keep'} ${client} offline`);
+    }
     for (const other of builds) {
       const has = code.includes(other.host);
       if (has !== (other === build)) {
@@ -114,5 +132,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `parallel builds: two checkouts built at once with other settings each got their own (${seconds} s)`,
+  `parallel builds: two checkouts built at once with other settings each got their own, the reporting client kept offline only by the one with a DSN (${seconds} s)`,
 );

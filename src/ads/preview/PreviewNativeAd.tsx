@@ -78,7 +78,9 @@ export function PreviewNativeAd({ unitId, colors, onLoaded, onFailed }: NativeAd
 const styles = StyleSheet.create({
   ad: { width: '100%', height: '100%', padding: 12, gap: 6 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // a narrow card shortens the headline, never the label
   attribution: {
+    flexShrink: 0,
     fontFamily: 'Roboto_500Medium',
     fontSize: 12,
     lineHeight: 16,

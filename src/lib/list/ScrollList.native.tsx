@@ -5,6 +5,13 @@ import type { ScrollListProps } from './scrollListApi';
 
 /** A phone's list builds its items in windows around what is on screen. */
 export function ScrollList<T>({ header, ref, ...props }: ScrollListProps<T>) {
-  // the list answers scrollToOffset itself
-  return <FlatList ref={ref as Ref<FlatList<T>>} ListHeaderComponent={header} {...props} />;
+  // the list answers scrollToOffset itself; it cannot change its column count once built
+  return (
+    <FlatList
+      key={props.numColumns ?? 1}
+      ref={ref as Ref<FlatList<T>>}
+      ListHeaderComponent={header}
+      {...props}
+    />
+  );
 }

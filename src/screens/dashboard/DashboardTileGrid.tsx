@@ -1,13 +1,16 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAdFailedNotice } from '@/ads';
 import type { TileView } from '@/content';
+import { toolbarHeight, useScreenSize } from '@/frame';
 import { Motion, type MotionNumber, type MotionValue, ScrollList } from '@/lib';
 
 import { NativeAdCardView } from './NativeAdCardView';
 import { PackTileView } from './PackTileView';
 import { removeTile } from './removeTile';
+import { tileColumns } from './tileColumns';
 
 // square tiles under the header: as many as a phone's first screen shows
 const firstScreenTiles = 3;
@@ -37,6 +40,9 @@ export function DashboardTileGrid({
     (tile: TileView) => setShown((list) => [...removeTile(list, tile)]),
     [],
   );
+  // a window on its side puts cards in rows, so that none is taller than the screen
+  const columns = tileColumns(useScreenSize(), toolbarHeight + useSafeAreaInsets().top);
+  const cellWidth = columns > 1 ? { width: `${100 / columns}%` as const } : undefined;
 
   return (
     <NativeAdFailedNotice onNotice={onNotice}>
@@ -47,7 +53,7 @@ export function DashboardTileGrid({
         renderItem={({ item, index }) =>
           item ? (
             <Motion.View
-              style={{ opacity: tileOpacity ?? 1 }}
+              style={[{ opacity: tileOpacity ?? 1 }, cellWidth]}
               pointerEvents={isCovered ? 'none' : 'auto'}
               aria-hidden={isCovered}
             >
@@ -55,6 +61,7 @@ export function DashboardTileGrid({
             </Motion.View>
           ) : null
         }
+        numColumns={columns}
         extraData={isCovered}
         header={header}
         onScroll={Motion.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {

@@ -19,10 +19,13 @@ export function MessageBar({
   message,
   onDismiss,
   onRise,
+  right = 0,
 }: {
   message: Message;
   onDismiss(): void;
   onRise?(height: number): void;
+  /** Room kept clear at the right edge, beyond the bar's own margin. */
+  right?: number;
 }) {
   useEffect(() => {
     const timer = setTimeout(onDismiss, message.durationMs);
@@ -36,7 +39,10 @@ export function MessageBar({
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="messageBar"
-      style={[styles.bar, { bottom: 8 + bottom, backgroundColor: message.backgroundColor }]}
+      style={[
+        styles.bar,
+        { bottom: 8 + bottom, right: 8 + right, backgroundColor: message.backgroundColor },
+      ]}
       onLayout={onRise ? (event) => onRise(8 + event.nativeEvent.layout.height) : undefined}
     >
       <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>

@@ -43,6 +43,8 @@ const errorTexts = new Set([wallpaperError, savedTexts.refused]);
 export function usePhotoActions(
   current: Photo | undefined,
   screen: { width: number; height: number },
+  /** A strip of buttons at the right edge: the bar stops short of it, so they need not rise. */
+  besideStrip = 0,
 ) {
   const theme = usePageTheme();
   // the viewer's page; absent only where the actions are drawn without a navigator
@@ -120,7 +122,13 @@ export function usePhotoActions(
   const view = (
     <>
       {message ? (
-        <MessageBar key={message.id} message={message} onDismiss={dismiss} onRise={setBarRise} />
+        <MessageBar
+          key={message.id}
+          message={message}
+          onDismiss={dismiss}
+          onRise={setBarRise}
+          right={besideStrip}
+        />
       ) : null}
       <WallpaperLocationDialog isVisible={isChoosing} onClose={(l) => void onLocationChosen(l)} />
       <ProgressOverlay message={overlay} />
@@ -132,7 +140,7 @@ export function usePhotoActions(
     save: () => void save(),
     chooseWallpaper: () => setChoosing(true),
     /** How far the buttons rise to stay clear of the message bar. */
-    buttonsLift: message ? barRise : 0,
+    buttonsLift: message && !besideStrip ? barRise : 0,
     view,
   };
 }

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { heroWindow } from './heroWindow';
 import { usePhotoActions } from './PhotoActions';
 import { PictureFailedNotice } from './PictureFailedNotice';
 import { ViewerAppBar } from './ViewerAppBar';
-import { ViewerControls } from './ViewerControls';
+import { besideStripWidth, ViewerControls } from './ViewerControls';
 import type { ViewerParams } from './viewerRoute';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
@@ -30,13 +30,21 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
   const theme = usePageTheme();
   const navigation = useNavigation();
   const screen = useScreenSize();
+  // on its side the window gives the buttons a strip of their own, and the picture fits beside it
+  const isBeside = screen.width > screen.height;
+  const { right: rightInset } = useSafeAreaInsets();
+  const strip = isBeside ? besideStripWidth + rightInset : 0;
+  const pictureArea = useMemo(
+    () => ({ width: screen.width - strip, height: screen.height }),
+    [screen.width, screen.height, strip],
+  );
   const photos = pack.photoSource.photos;
   const pager = useRef<ZoomPagerHandle>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const [isPictureFailed, setPictureFailed] = useState(false);
   const current = photos[currentIndex];
-  const actions = usePhotoActions(current, screen);
+  const actions = usePhotoActions(current, screen, strip);
   const canFly = heroWindow.useHeroWindow();
   const goBack = backFlight.useBackFlight(current && heroTag(current));
   const zoomButton = useRef<ViewInstance>(null);
@@ -99,14 +107,16 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
         ref={pager}
         photos={photos}
         initialIndex={initialIndex}
-        screen={screen}
+        screen={pictureArea}
         onPageChange={onPageChange}
         onTap={onTap}
         onZoomedOut={onZoomedOut}
         onCurrentFailed={setPictureFailed}
         canFly={canFly}
       />
-      {isPictureFailed ? <PictureFailedNotice onRetry={() => pager.current?.retry()} /> : null}
+      {isPictureFailed ? (
+        <PictureFailedNotice right={strip} onRetry={() => pager.current?.retry()} />
+      ) : null}
       {showControls ? (
         <>
           <ViewerAppBar title={current?.title ?? ''} onBack={goBack} />
@@ -123,6 +133,7 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
             onAdjust={wallpaperService.isAvailable ? openEditor : undefined}
             onSaveForScreen={fittedPicture.isAvailable ? openEditor : undefined}
             lift={actions.buttonsLift}
+            isBeside={isBeside}
           />
         </>
       ) : (

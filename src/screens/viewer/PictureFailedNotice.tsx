@@ -7,9 +7,16 @@ import { AlertBox } from '../gallery/GalleryErrorView';
  * ever opened), in the gallery's alert box: what happened and a way to try again, where a bare
  * icon told neither. Only the box takes touches: the pages still turn around it.
  */
-export function PictureFailedNotice({ onRetry }: { onRetry(): void }) {
+export function PictureFailedNotice({
+  onRetry,
+  right = 0,
+}: {
+  onRetry(): void;
+  /** Where the picture's area ends short of the right edge (a strip of buttons beside it). */
+  right?: number;
+}) {
   return (
-    <View style={styles.centre} pointerEvents="box-none">
+    <View style={[styles.centre, { right }]} pointerEvents="box-none">
       <View style={styles.width}>
         <AlertBox
           testID="pictureFailed"

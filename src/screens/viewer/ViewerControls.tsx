@@ -1,5 +1,11 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTheme } from '@/frame';
@@ -18,7 +24,12 @@ type Props = {
   onSaveForScreen?: () => void;
   /** How far above their place the buttons stand, clear of a message bar. */
   lift?: number;
+  /** Round buttons in a strip of their own at the right edge, beside the picture (a wide window). */
+  isBeside?: boolean;
 };
+
+/** The strip's width beside the picture, without the window's own inset at the right. */
+export const besideStripWidth = 56 + 2 * 16;
 
 /**
  * The floating buttons in the bottom-right corner: zoom, share, then set as wallpaper where the
@@ -27,18 +38,40 @@ type Props = {
  * the zoom button's, where the keyboard focus returns when the controls come back.
  */
 export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerControls(
-  { onZoom, onShare, onSave, onSetWallpaper, onAdjust, onSaveForScreen, lift = 0 },
+  {
+    onZoom,
+    onShare,
+    onSave,
+    onSetWallpaper,
+    onAdjust,
+    onSaveForScreen,
+    lift = 0,
+    isBeside = false,
+  },
   zoomRef,
 ) {
+  // beside the picture the labelled buttons are round too: a label would reach over it
+  const isExtended = !isBeside;
   // Android draws edge to edge: keep the buttons above the navigation bar
   const { bottom, right } = useSafeAreaInsets();
+  // they glide up and down with the bar, as over a snackbar (at once where motion is reduced)
+  const rise = useSharedValue(lift);
+  useEffect(() => {
+    rise.value = withTiming(lift, { duration: riseMs, easing: Easing.out(Easing.cubic) });
+  }, [lift, rise]);
+  const riseStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -rise.value }] }));
   return (
-    <View
+    <Animated.View
       // the web's picture flight keeps the buttons over the picture (react-native-web's data-*)
       {...({ dataSet: { overHero: '' } } as object)}
       role="region"
       aria-label="Picture actions"
-      style={[styles.column, { paddingBottom: 16 + bottom + lift, paddingRight: 16 + right }]}
+      style={[
+        styles.column,
+        isBeside && styles.strip,
+        { paddingBottom: 16 + bottom, paddingRight: 16 + right },
+        riseStyle,
+      ]}
       pointerEvents="box-none"
     >
       <Fab ref={zoomRef} glyph="zoom" label="Zoom" onPress={onZoom} />
@@ -47,13 +80,13 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
         <Fab glyph="save" label="Save to gallery" onPress={onSave} />
       ) : null}
       {onSetWallpaper ? (
-        <View style={styles.row}>
+        <View style={isBeside ? styles.stacked : styles.row}>
           {onAdjust ? <Fab glyph="crop" label="Adjust" isSmall onPress={onAdjust} /> : null}
           <Fab
             glyph="wallpaper"
             label="SET AS WALLPAPER"
             spokenLabel="Set as wallpaper"
-            isExtended
+            isExtended={isExtended}
             onPress={onSetWallpaper}
           />
         </View>
@@ -62,7 +95,7 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
           glyph="crop"
           label="SAVE FOR THIS SCREEN"
           spokenLabel="Save for this screen"
-          isExtended
+          isExtended={isExtended}
           onPress={onSaveForScreen}
         />
       ) : onSave ? (
@@ -70,13 +103,15 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
           glyph="save"
           label="SAVE TO PHOTOS"
           spokenLabel="Save to Photos"
-          isExtended
+          isExtended={isExtended}
           onPress={onSave}
         />
       ) : null}
-    </View>
+    </Animated.View>
   );
 });
+
+const riseMs = 200;
 
 const Fab = forwardRef<
   ViewInstance,
@@ -143,6 +178,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   smallFab: { width: 48, height: 48, borderRadius: 24 },
+  strip: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stacked: { alignItems: 'center', gap: 8 },
   fabLabel: { fontSize: 14, letterSpacing: 1.25, fontFamily: 'Roboto_500Medium' },
 });
