@@ -165,7 +165,7 @@ describe('a tap before the app listens', () => {
   const control = () => new FakeElement('itself');
   const inside = (of: FakeElement) => new FakeElement(of);
 
-  it('is kept, shown taken, and handed to the app once, on what was tapped, when it attaches', () => {
+  it('is kept, shown taken, and handed once to the tapped control when the app attaches', () => {
     const page = startPage([new FakePicture(false)]);
     const card = control();
     const title = inside(card);
@@ -175,37 +175,39 @@ describe('a tap before the app listens', () => {
     page.input('click', title);
     page.input('click', inside(control()));
     page.mark('listening');
-    expect(title.received).toEqual([]);
+    expect(card.received).toEqual([]);
+    // hydration may redraw what is inside a control, never the press's target
+    title.isConnected = false;
     page.mark('attached');
-    expect(title.received).toEqual(['click']);
+    expect(card.received).toEqual(['click']);
     expect(card.style.opacity).toBe('');
     // the app's own from here on
     page.input('click', title);
     page.mark('attached');
-    expect(title.received).toEqual(['click']);
+    expect(card.received).toEqual(['click']);
   });
 
   it.each([
     [
       'once the app listens',
-      (page: Page, tapped: FakeElement) => {
+      (page: Page, card: FakeElement) => {
         page.mark('listening');
-        page.input('click', tapped);
+        page.input('click', inside(card));
       },
     ],
     [
-      'when the app replaced the tapped markup',
-      (page: Page, tapped: FakeElement) => {
-        page.input('click', tapped);
-        tapped.isConnected = false;
+      'when the app replaced the tapped control',
+      (page: Page, card: FakeElement) => {
+        page.input('click', inside(card));
+        card.isConnected = false;
       },
     ],
   ])('is not handed over %s', (_case, tapBeforeAttach) => {
     const page = startPage([]);
-    const tapped = inside(control());
-    tapBeforeAttach(page, tapped);
+    const card = control();
+    tapBeforeAttach(page, card);
     page.mark('attached');
-    expect(tapped.received).toEqual([]);
+    expect(card.received).toEqual([]);
   });
 
   it('is not kept off the controls, so that a later tap on one is', () => {
@@ -213,7 +215,7 @@ describe('a tap before the app listens', () => {
     const blank = new FakeElement();
     const cell = control();
     page.input('click', blank);
-    page.input('click', cell);
+    page.input('click', inside(cell));
     page.mark('attached');
     expect([blank.received, cell.received]).toEqual([[], ['click']]);
   });

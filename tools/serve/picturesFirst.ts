@@ -72,13 +72,12 @@ function starter(
   // the app marks the page's root element as soon as its own listeners are on: from then on a
   // tap is the app's, and once the mark says "attached" the kept tap is handed over
   const app = document.documentElement;
-  let kept: { target: StarterElement; control: StarterElement; opacity: string } | undefined;
+  let kept: { control: StarterElement; opacity: string } | undefined;
   const keep = (event: { target: unknown }) => {
     if (kept || app.hasAttribute('data-app')) return;
-    const target = event.target as StarterElement | null;
-    const control = target?.closest?.(controlSelector);
-    if (!target || !control) return;
-    kept = { target, control, opacity: control.style.opacity };
+    const control = (event.target as StarterElement | null)?.closest?.(controlSelector);
+    if (!control) return;
+    kept = { control, opacity: control.style.opacity };
     control.style.opacity = pressedOpacity;
   };
   page.addEventListener('click', keep, { capture: true });
@@ -88,9 +87,10 @@ function starter(
     page.removeEventListener('click', keep, { capture: true });
     if (!kept) return;
     kept.control.style.opacity = kept.opacity;
-    // hydration keeps the markup's elements; one it replaced is no longer the tapped control
-    if (kept.target.isConnected) {
-      kept.target.dispatchEvent(new page.MouseEvent('click', { bubbles: true, cancelable: true }));
+    // the press is the nearest control's, which hydration keeps where it may redraw what is
+    // inside it (a cell's picture); one it replaced is no longer the control that was tapped
+    if (kept.control.isConnected) {
+      kept.control.dispatchEvent(new page.MouseEvent('click', { bubbles: true, cancelable: true }));
     }
   });
   handOver.observe(app, { attributes: true, attributeFilter: ['data-app'] });
