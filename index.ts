@@ -7,7 +7,9 @@ import type * as Shell from '@/shell';
 const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('@/lib'),
-  () => [require('@/content'), require('@/service'), require('@/ads'), require('@/config')],
+  // with the content and the service client below it (their own entry modules, taken whole by
+  // a require, would keep what the build otherwise leaves out)
+  () => require('@/ads'),
   () => require('@/frame'),
   () => require('@/screens'),
   () => require('@/shell'),

@@ -101,7 +101,12 @@ export function starterScript(): string {
   const args = [firstPictures, fallbackMs, controls, keptOpacity].map((value) =>
     JSON.stringify(value),
   );
-  return `'use strict';\n(${starter.toString()})(window, ${args.join(', ')});\n`;
+  // every page loads it first: without its comments and indents
+  const code = starter
+    .toString()
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/\n\s+/g, '\n');
+  return `'use strict';\n(${code})(window, ${args.join(', ')});\n`;
 }
 
 const appScriptTag = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>\n?/g;
