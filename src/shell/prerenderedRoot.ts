@@ -14,3 +14,13 @@ export function hydrateWhenPrerendered(): boolean {
   page.__EXPO_ROUTER_HYDRATE__ = Boolean(page.document.getElementById('root')?.firstElementChild);
   return page.__EXPO_ROUTER_HYDRATE__;
 }
+
+/**
+ * Tells the page that the app's own listeners are on, before it has attached: a tap from here is
+ * the app's to take (the root hydrates the tapped part at once), where the page's starter kept
+ * an earlier one for it.
+ */
+export function markListening(): void {
+  const page = globalThis as { document?: { documentElement: { dataset: { app?: string } } } };
+  if (page.document) page.document.documentElement.dataset.app ??= 'listening';
+}

@@ -22,7 +22,7 @@ import {
 import { goBackIfAble, navigationRef } from './navigation';
 import { watchNavigation } from './navigationBreadcrumbs';
 import { preparePage } from './preparePage';
-import { hydrateWhenPrerendered } from './prerenderedRoot';
+import { hydrateWhenPrerendered, markListening } from './prerenderedRoot';
 import { RootApp } from './RootApp';
 
 /** The entry point; every start-up step is in this file, in its fixed order. */
@@ -57,6 +57,7 @@ export function runApplication(config: AppConfig): void {
         return <RootApp config={config} />;
       }),
     );
+    markListening();
     if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') raiseWhileAttaching();
     // 8. not awaited; the analytics channel is answered by the app itself
     installAnalyticsChannel();

@@ -14,6 +14,7 @@ import { bundleWeight } from './bundleWeight.mjs';
 import { measureDeterministic } from './deterministicMeasures.mjs';
 import { bareDistDir, exportBare } from './exportBare.mjs';
 import { flightCost } from './flightCost.mjs';
+import { hydrationTasks, printHydrationTasks } from './hydrationTasks.mjs';
 import { lighthouseMedians, printLighthouse } from './lighthouseBudget.mjs';
 import { printPackageBreakdown } from './packageTable.mjs';
 import { printSearchBench } from './searchBench.mjs';
@@ -64,6 +65,9 @@ try {
           `with, ${ms(cost.plain.longestFrame)} without`,
       );
     }
+    // the longest task while a prerendered page starts on a slow phone
+    const paths = ['/', gridPath];
+    printHydrationTasks(await hydrationTasks({ baseUrl: origin(app), chromePath, paths }));
   }
 
   const medians = await lighthouseMedians(

@@ -3,6 +3,25 @@ import { runInNewContext } from 'node:vm';
 import { fallbackMs, starterPath, starterScript, withPicturesFirst } from './picturesFirst';
 
 type Listener = () => void;
+type ClickListener = (event: { target: unknown }) => void;
+
+/** An element of the prerendered markup: a control, or something inside one, or neither. */
+class FakeElement {
+  isConnected = true;
+  readonly style = { opacity: '' };
+  readonly received: string[] = [];
+  /** `control` is the control it sits in; a control sits in itself. */
+  constructor(private readonly control?: FakeElement | 'itself') {}
+  closest(selector: string): FakeElement | null {
+    expect(selector).toContain('[role="button"]');
+    return this.control === 'itself' ? this : (this.control ?? null);
+  }
+  dispatchEvent(event: { type: string; init: { bubbles?: boolean } }) {
+    expect(event.init.bubbles).toBe(true);
+    this.received.push(event.type);
+    return true;
+  }
+}
 
 class FakePicture {
   private readonly listeners = new Map<string, Listener[]>();
@@ -24,7 +43,9 @@ const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/inde
  */
 function startPage(pictures: FakePicture[]) {
   const appended: { src: string; async: boolean }[] = [];
-  const pageListeners = new Map<string, Listener>();
+  const pageListeners = new Map<string, ClickListener>();
+  const attributes = new Map<string, string>();
+  let observers: Listener[] = [];
   let frames: Listener[] = [];
   let timers: { at: number; task: Listener }[] = [];
   let now = 0;
@@ -36,10 +57,32 @@ function startPage(pictures: FakePicture[]) {
       head: { appendChild: (node: { src: string; async: boolean }) => appended.push({ ...node }) },
       createElement: () => ({ src: '', async: true }),
       querySelectorAll: () => pictures,
+      documentElement: {
+        hasAttribute: (name: string) => attributes.has(name),
+        getAttribute: (name: string) => attributes.get(name) ?? null,
+      },
     },
     requestAnimationFrame: (task: Listener) => frames.push(task),
     setTimeout: (task: Listener, ms: number) => timers.push({ at: now + ms, task }),
-    addEventListener: (type: string, listener: Listener) => pageListeners.set(type, listener),
+    addEventListener: (type: string, listener: ClickListener) => pageListeners.set(type, listener),
+    removeEventListener: (type: string, listener: ClickListener) => {
+      if (pageListeners.get(type) === listener) pageListeners.delete(type);
+    },
+    MutationObserver: class {
+      constructor(private readonly changed: Listener) {}
+      observe() {
+        observers.push(this.changed);
+      }
+      disconnect() {
+        observers = observers.filter((o) => o !== this.changed);
+      }
+    },
+    MouseEvent: class {
+      constructor(
+        readonly type: string,
+        readonly init: object,
+      ) {}
+    },
   };
   runInNewContext(starterScript(), { window: page });
   const runDue = () => {
@@ -60,9 +103,16 @@ function startPage(pictures: FakePicture[]) {
       now += ms;
       runDue();
     },
-    input: (type: string) => pageListeners.get(type)?.(),
+    input: (type: string, target?: FakeElement) => pageListeners.get(type)?.({ target }),
+    /** The app marks the page's root element, as it does when it listens and when attached. */
+    mark(state: 'listening' | 'attached') {
+      attributes.set('data-app', state);
+      for (const observer of observers) observer();
+    },
   };
 }
+
+type Page = ReturnType<typeof startPage>;
 
 describe('the starter of a prerendered page', () => {
   it('starts the scripts, in order, only after every first picture is in and painted', () => {
@@ -108,6 +158,66 @@ describe('the starter of a prerendered page', () => {
     page.wait(fallbackMs);
     page.paint();
     expect(page.appended).toHaveLength(scripts.length);
+  });
+});
+
+describe('a tap before the app listens', () => {
+  const control = () => new FakeElement('itself');
+  const inside = (of: FakeElement) => new FakeElement(of);
+
+  it('is kept, shown taken, and handed once to the tapped control when the app attaches', () => {
+    const page = startPage([new FakePicture(false)]);
+    const card = control();
+    const title = inside(card);
+    page.input('click', title);
+    expect(card.style.opacity).not.toBe('');
+    // more taps meanwhile are the same press repeated: still one
+    page.input('click', title);
+    page.input('click', inside(control()));
+    page.mark('listening');
+    expect(card.received).toEqual([]);
+    // hydration may redraw what is inside a control, never the press's target
+    title.isConnected = false;
+    page.mark('attached');
+    expect(card.received).toEqual(['click']);
+    expect(card.style.opacity).toBe('');
+    // the app's own from here on
+    page.input('click', title);
+    page.mark('attached');
+    expect(card.received).toEqual(['click']);
+  });
+
+  it.each([
+    [
+      'once the app listens',
+      (page: Page, card: FakeElement) => {
+        page.mark('listening');
+        page.input('click', inside(card));
+      },
+    ],
+    [
+      'when the app replaced the tapped control',
+      (page: Page, card: FakeElement) => {
+        page.input('click', inside(card));
+        card.isConnected = false;
+      },
+    ],
+  ])('is not handed over %s', (_case, tapBeforeAttach) => {
+    const page = startPage([]);
+    const card = control();
+    tapBeforeAttach(page, card);
+    page.mark('attached');
+    expect(card.received).toEqual([]);
+  });
+
+  it('is not kept off the controls, so that a later tap on one is', () => {
+    const page = startPage([]);
+    const blank = new FakeElement();
+    const cell = control();
+    page.input('click', blank);
+    page.input('click', inside(cell));
+    page.mark('attached');
+    expect([blank.received, cell.received]).toEqual([[], ['click']]);
   });
 });
 

@@ -5,6 +5,10 @@
  * first screen's pictures have painted: on a slow network its bytes would otherwise compete with
  * them, and on a slow phone its start would hold their paint back. A touch or a key starts it
  * at once; a picture that never arrives holds it back at most `fallbackMs`.
+ *
+ * Until the app listens, a tap on one of the page's controls would meet bare markup and be lost:
+ * the starter keeps the first one, shows it taken, and hands it to the app once it has attached,
+ * so that it does what the same tap would do a moment later.
  */
 export const starterPath = '/app-start.js';
 export const fallbackMs = 2500;
@@ -12,11 +16,23 @@ export const fallbackMs = 2500;
 /** The pictures the first screen is drawn with: the ones the page asks for first. */
 const firstPictures = '#root img[fetchpriority="high"]';
 
+/** What a tap may press before the app runs: the prerendered controls (cards, cells, icons). */
+const controls = '#root [role="button"]';
+
+/** How a kept tap's control looks until the app takes the tap, as a pressed card fades. */
+const keptOpacity = '0.6';
+
 /**
  * The starter's code. It runs in the browser as the text of this function: it must use nothing
  * from outside its parameters, and only syntax no transform rewrites into helpers.
  */
-function starter(page: StarterPage, picturesSelector: string, waitAtMostMs: number): void {
+function starter(
+  page: StarterPage,
+  picturesSelector: string,
+  waitAtMostMs: number,
+  controlSelector: string,
+  pressedOpacity: string,
+): void {
   const document = page.document;
   const me = document.currentScript;
   const scripts = (me?.getAttribute('data-scripts') ?? '').split(' ').filter(Boolean);
@@ -52,12 +68,45 @@ function starter(page: StarterPage, picturesSelector: string, waitAtMostMs: numb
     picture.addEventListener('load', settle, { once: true });
     picture.addEventListener('error', settle, { once: true });
   }
+
+  // the app marks the page's root element as soon as its own listeners are on: from then on a
+  // tap is the app's, and once the mark says "attached" the kept tap is handed over
+  const app = document.documentElement;
+  let kept: { control: StarterElement; opacity: string } | undefined;
+  const keep = (event: { target: unknown }) => {
+    if (kept || app.hasAttribute('data-app')) return;
+    const control = (event.target as StarterElement | null)?.closest?.(controlSelector);
+    if (!control) return;
+    kept = { control, opacity: control.style.opacity };
+    control.style.opacity = pressedOpacity;
+  };
+  page.addEventListener('click', keep, { capture: true });
+  const handOver = new page.MutationObserver(() => {
+    if (app.getAttribute('data-app') !== 'attached') return;
+    handOver.disconnect();
+    page.removeEventListener('click', keep, { capture: true });
+    if (!kept) return;
+    kept.control.style.opacity = kept.opacity;
+    // the press is the nearest control's, which hydration keeps where it may redraw what is
+    // inside it (a cell's picture); one it replaced is no longer the control that was tapped
+    if (kept.control.isConnected) {
+      kept.control.dispatchEvent(new page.MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
+  });
+  handOver.observe(app, { attributes: true, attributeFilter: ['data-app'] });
 }
 
 /** The starter script, a file of the build at `starterPath`. */
 export function starterScript(): string {
-  const args = [firstPictures, fallbackMs].map((value) => JSON.stringify(value));
-  return `'use strict';\n(${starter.toString()})(window, ${args.join(', ')});\n`;
+  const args = [firstPictures, fallbackMs, controls, keptOpacity].map((value) =>
+    JSON.stringify(value),
+  );
+  // every page loads it first: without its comments and indents
+  const code = starter
+    .toString()
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/\n\s+/g, '\n');
+  return `'use strict';\n(${code})(window, ${args.join(', ')});\n`;
 }
 
 const appScriptTag = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>\n?/g;
@@ -81,14 +130,35 @@ type StarterPicture = {
   addEventListener(type: string, listener: () => void, options?: object): void;
 };
 
+type StarterElement = {
+  readonly isConnected: boolean;
+  readonly style: { opacity: string };
+  closest?(selector: string): StarterElement | null;
+  dispatchEvent(event: unknown): boolean;
+};
+
 type StarterPage = {
   readonly document: {
     readonly currentScript: { getAttribute(name: string): string | null } | null;
+    readonly documentElement: {
+      hasAttribute(name: string): boolean;
+      getAttribute(name: string): string | null;
+    };
     readonly head: { appendChild(node: unknown): unknown };
     createElement(tag: 'script'): { src: string; async: boolean };
     querySelectorAll(selector: string): ArrayLike<StarterPicture>;
   };
   requestAnimationFrame(task: () => void): number;
   setTimeout(task: () => void, ms: number): number;
-  addEventListener(type: string, listener: () => void, options?: object): void;
+  addEventListener(
+    type: string,
+    listener: (event: { target: unknown }) => void,
+    options?: object,
+  ): void;
+  removeEventListener(type: string, listener: (event: never) => void, options?: object): void;
+  MutationObserver: new (changed: () => void) => {
+    observe(node: unknown, options: object): void;
+    disconnect(): void;
+  };
+  MouseEvent: new (type: 'click', init: object) => unknown;
 };
