@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import { appHostsIn, startDeadProxy, startSite } from './loopback.mjs';
 
@@ -155,6 +155,11 @@ export function walk(engineName, { hasTouch }, startEngine) {
       engine = await startEngine({ proxyUrl: proxy.url });
       mkdirSync(artifacts, { recursive: true });
     });
+    // a walk that failed half way leaves its tab open: the next one needs the engine free
+    const tabs = new Set();
+    afterEach(async () => {
+      for (const tab of tabs) await tab.close();
+    });
     after(async () => {
       await engine?.close();
       await site?.close();
@@ -163,7 +168,14 @@ export function walk(engineName, { hasTouch }, startEngine) {
 
     /** Opens `path` in a fresh tab, once the app has attached. */
     async function open(path, scripts = []) {
-      const tab = await engine.open(site.url + path, [collectPageErrors, adsOff, ...scripts]);
+      const opened = await engine.open(site.url + path, [collectPageErrors, adsOff, ...scripts]);
+      const tab = {
+        ...opened,
+        close: async () => {
+          if (tabs.delete(tab)) await opened.close();
+        },
+      };
+      tabs.add(tab);
       await until(tab, (s) => s.isAttached, `the app attached at ${path}`);
       return tab;
     }
@@ -248,7 +260,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
       await settle(tab, 'back home', (s) => s.heading === dashboardTitle && s.isDashboardShown);
       assert.ok(['/', dashboardPath].includes((await tab.evaluate(snapshot)).path));
       await expectClean(tab);
-      await tab.close();
     });
 
     test('About, its terms page (the packaged page: the policy host is off the machine) and back', async () => {
@@ -277,7 +288,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
         (s) => s.path === '/about' && s.text.includes('Quillmere'),
       );
       await expectClean(tab);
-      await tab.close();
     });
 
     for (const [path, heading, line, name] of [
@@ -290,7 +300,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
         await settle(tab, path, (s) => s.heading === heading && s.text.includes(line));
         await shot(tab, `bad-url-${name}`);
         await expectClean(tab);
-        await tab.close();
       });
     }
 
@@ -298,7 +307,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
       const tab = await open(pack3, [recordFlights]);
       if (!(await tab.evaluate(() => typeof document.startViewTransition === 'function'))) {
         t.skip(`${engineName} has no view transitions`);
-        await tab.close();
         return;
       }
       await settle(tab, 'the grid', (s) => s.isGridShown);
@@ -320,7 +328,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
       assert.equal(flight.isSkipped, false);
       assert.deepEqual(flight.leftOver, []);
       await expectClean(tab);
-      await tab.close();
     });
 
     // only where the engine is driven by touch: a pointer here has no second finger
@@ -339,7 +346,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
         await tab.pinch(centre, 300, 80);
         await until(tab, (s) => Math.abs(s.zoom - 1) < 0.01, 'the picture fitted again');
         await expectClean(tab);
-        await tab.close();
       });
 
     test('starts and walks dashboard → pack offline after one visit, from its worker', async () => {
@@ -370,7 +376,6 @@ export function walk(engineName, { hasTouch }, startEngine) {
         await expectClean(tab);
       } finally {
         await site.restart();
-        await tab.close();
       }
     });
 
