@@ -210,7 +210,7 @@ export function walk(engineName, { hasTouch }, startEngine) {
     const settle = (tab, what, isDone) =>
       until(tab, (s) => !s.isFlying && isDone(s), what).then(() => undefined);
 
-    test('dashboard → a pack → the viewer, turned by a swipe; back to the grid and home', async () => {
+    test('dashboard → a pack → the viewer, turned by a swipe; back to the grid, browser back home', async () => {
       const tab = await open('/');
       await settle(tab, 'the dashboard', (s) => s.heading === dashboardTitle && s.isDashboardShown);
       assert.equal((await tab.evaluate(snapshot)).title, `"${dashboardTitle}"`);
@@ -256,9 +256,10 @@ export function walk(engineName, { hasTouch }, startEngine) {
         'back on the grid',
         (s) => s.heading === 'Wallpaper Pack 3' && s.path === pack3,
       );
-      await tapOn(tab, '[aria-label="Back"]');
+      // and the browser's own back leaves the pack
+      await tab.back();
       await settle(tab, 'back home', (s) => s.heading === dashboardTitle && s.isDashboardShown);
-      assert.ok(['/', dashboardPath].includes((await tab.evaluate(snapshot)).path));
+      assert.equal((await tab.evaluate(snapshot)).path, dashboardPath);
       await expectClean(tab);
     });
 
