@@ -1,8 +1,8 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { useAppConfig } from '@/config';
-import { pageRecord, type ScreenModule } from '@/content';
+import { aboutRouteId, pageRecord, type ScreenModule } from '@/content';
 import { PageErrorBoundary } from '@/frame';
 import {
   AboutPage,
@@ -81,6 +81,9 @@ function MaybeBroken({ name }: { name: string }) {
   return null;
 }
 
+type Params = Readonly<Record<string, string>> | undefined;
+type Linked = { name: string; params?: Params };
+
 /** Pages pushed by the screens themselves rather than named by a screen record. */
 export const pageRoutes: readonly {
   name: string;
@@ -88,16 +91,55 @@ export const pageRoutes: readonly {
   component: ComponentType;
   /** The viewer fades in over its grid instead of sliding. */
   animation?: 'fade';
+  /** The page it is opened from in the app, which a link to it puts below it. */
+  over?: (params: Params) => Linked;
 }[] = [
-  { name: termsRouteName, path: 'about/terms', component: TermsPage },
+  {
+    name: termsRouteName,
+    path: 'about/terms',
+    component: TermsPage,
+    over: () => ({ name: aboutRouteId }),
+  },
   {
     name: viewerRouteName,
     path: 'viewer/:pack/:index',
     component: PhotoViewerRoute,
     animation: 'fade',
+    over: (params) => ({ name: `/${params?.pack ?? ''}` }),
   },
-  { name: cropRouteName, path: 'crop/:pack/:index', component: CropRoute, animation: 'fade' },
+  {
+    name: cropRouteName,
+    path: 'crop/:pack/:index',
+    component: CropRoute,
+    animation: 'fade',
+    over: (params) => ({ name: viewerRouteName, params }),
+  },
 ];
+
+type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * The stack a link opens: the page over the pages it is opened from in the app, over the start
+ * page. Built whole, so that the navigator's first history entry is its only one and one back
+ * leaves the page (a page put below later would be a second entry with the same URL).
+ */
+function withParentsBelow(state: LinkedState, routeNames: readonly string[]): LinkedState {
+  const top = state.routes.at(-1);
+  if (!top) return state;
+  const stack: Linked[] = [top as Linked];
+  for (;;) {
+    const page = stack[0]!;
+    const parent = pageRoutes.find((route) => route.name === page.name)?.over?.(page.params);
+    const below = state.routes.at(-1 - stack.length);
+    const isKnown = (name: string) =>
+      routeNames.includes(name) || pageRoutes.some((route) => route.name === name);
+    if (!parent || !isKnown(parent.name) || below?.name === parent.name) break;
+    stack.unshift(parent);
+  }
+  if (stack.length === 1) return state;
+  const routes = [...state.routes.slice(0, -1), ...stack.slice(0, -1), top];
+  return { ...state, routes, index: routes.length - 1 } as LinkedState;
+}
 
 /** Web URLs: each route id is its own path; "/" is the dashboard; deep links keep it below. */
 export function linkingFor(
@@ -106,6 +148,10 @@ export function linkingFor(
 ): LinkingOptions<Record<string, undefined>> {
   return {
     prefixes: [],
+    getStateFromPath: (path, options) => {
+      const state = getStateFromPath(path, options);
+      return state && withParentsBelow(state, routeNames);
+    },
     config: {
       initialRouteName: initialRoute,
       screens: Object.fromEntries([
