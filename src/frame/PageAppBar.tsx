@@ -151,39 +151,41 @@ function OverflowMenu({
     <>
       <IconButton ref={anchor} glyph="overflow" label="More options" color={color} onPress={open} />
       <MenuLayer visible={position !== undefined} onRequestClose={() => setPosition(undefined)}>
-        <Pressable style={styles.menuScrim} onPress={() => setPosition(undefined)}>
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              {
-                top: position?.y ?? 0,
-                right: 8,
-                backgroundColor: cssColor(theme.colorScheme.background),
-              },
-            ]}
-          >
-            {actions.map((action) => (
-              <Pressable
-                key={action.key}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setPosition(undefined);
-                  onChoose(action);
-                }}
-                style={({ pressed }) => [
-                  styles.menuEntry,
-                  { height: action.menuHeight },
-                  pressed && styles.menuEntryPressed,
-                ]}
-              >
-                <Text style={nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 })}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
+        {(close) => (
+          <Pressable style={styles.menuScrim} onPress={close}>
+            <View
+              accessibilityRole="menu"
+              style={[
+                styles.menu,
+                {
+                  top: position?.y ?? 0,
+                  right: 8,
+                  backgroundColor: cssColor(theme.colorScheme.background),
+                },
+              ]}
+            >
+              {actions.map((action) => (
+                <Pressable
+                  key={action.key}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    close();
+                    onChoose(action);
+                  }}
+                  style={({ pressed }) => [
+                    styles.menuEntry,
+                    { height: action.menuHeight },
+                    pressed && styles.menuEntryPressed,
+                  ]}
+                >
+                  <Text style={nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 })}>
+                    {action.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        )}
       </MenuLayer>
     </>
   );
