@@ -2,7 +2,11 @@ import { testConfig } from '@/test/renderWithApp';
 
 import { linkingFor, routeTable } from './routes';
 
-const linking = linkingFor([...routeTable(testConfig.screens).keys()], testConfig.initialRoute);
+const linking = linkingFor(
+  [...routeTable(testConfig.screens).keys()],
+  testConfig.initialRoute,
+  testConfig.screens,
+);
 const stackOf = (path: string) =>
   linking.getStateFromPath!(path, linking.config)?.routes.map((r) => [r.name, r.params]);
 
@@ -52,14 +56,17 @@ describe('the stack a link opens', () => {
         ['/crop', picture],
       ],
     ],
-    // no such pack: the viewer's own notice, over the start page alone
-    [
-      '/viewer/photogallery_0000000000_0000000000/1',
-      [
-        [dashboard, undefined],
-        ['/viewer', { pack: 'photogallery_0000000000_0000000000', index: '1' }],
-      ],
-    ],
+    // no such pack, or no such picture: the viewer's own notice, over the start page alone
+    ...[`photogallery_0000000000_0000000000/1`, `${pack}/999`].map((at): [string, unknown[]] => {
+      const [p, index] = at.split('/');
+      return [
+        `/viewer/${at}`,
+        [
+          [dashboard, undefined],
+          ['/viewer', { pack: p, index }],
+        ],
+      ];
+    }),
   ])('%s', (path, stack) => {
     expect(stackOf(path)).toEqual(stack);
   });

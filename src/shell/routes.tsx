@@ -14,6 +14,7 @@ import {
   TermsPage,
   termsRouteName,
   viewerRouteName,
+  viewerTarget,
 } from '@/screens';
 
 import { onZoneError } from './errorReporting';
@@ -92,7 +93,7 @@ export const pageRoutes: readonly {
   /** The viewer fades in over its grid instead of sliding. */
   animation?: 'fade';
   /** The page it is opened from in the app, which a link to it puts below it. */
-  over?: (params: Params) => Linked;
+  over?: (params: Params, screens: readonly ScreenModule[]) => Linked | undefined;
 }[] = [
   {
     name: termsRouteName,
@@ -105,7 +106,11 @@ export const pageRoutes: readonly {
     path: 'viewer/:pack/:index',
     component: PhotoViewerRoute,
     animation: 'fade',
-    over: (params) => ({ name: `/${params?.pack ?? ''}` }),
+    // a picture's grid; a link to no picture shows its notice over the start page alone
+    over: (params, screens) => {
+      const { pack, index } = viewerTarget(params, screens);
+      return pack && index !== undefined ? { name: pack.routeId } : undefined;
+    },
   },
   {
     name: cropRouteName,
@@ -123,13 +128,19 @@ type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
  * page. Built whole, so that the navigator's first history entry is its only one and one back
  * leaves the page (a page put below later would be a second entry with the same URL).
  */
-function withParentsBelow(state: LinkedState, routeNames: readonly string[]): LinkedState {
+function withParentsBelow(
+  state: LinkedState,
+  routeNames: readonly string[],
+  screens: readonly ScreenModule[],
+): LinkedState {
   const top = state.routes.at(-1);
   if (!top) return state;
   const stack: Linked[] = [top as Linked];
   for (;;) {
     const page = stack[0]!;
-    const parent = pageRoutes.find((route) => route.name === page.name)?.over?.(page.params);
+    const parent = pageRoutes
+      .find((route) => route.name === page.name)
+      ?.over?.(page.params, screens);
     const below = state.routes.at(-1 - stack.length);
     const isKnown = (name: string) =>
       routeNames.includes(name) || pageRoutes.some((route) => route.name === name);
@@ -145,12 +156,14 @@ function withParentsBelow(state: LinkedState, routeNames: readonly string[]): Li
 export function linkingFor(
   routeNames: readonly string[],
   initialRoute: string,
+  /** The catalogue, for the pictures that links name. */
+  screens: readonly ScreenModule[] = [],
 ): LinkingOptions<Record<string, undefined>> {
   return {
     prefixes: [],
     getStateFromPath: (path, options) => {
       const state = getStateFromPath(path, options);
-      return state && withParentsBelow(state, routeNames);
+      return state && withParentsBelow(state, routeNames, screens);
     },
     config: {
       initialRouteName: initialRoute,
