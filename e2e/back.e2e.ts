@@ -128,12 +128,13 @@ describe('browser back with an overlay open', () => {
     await page.context().close();
   });
 
-  it('the test interstitial: back closes it, and the pack it held opens; back then goes home', async () => {
+  /** The dashboard with test ads, once the interstitial has loaded: the next pack waits for it. */
+  async function openWithAdLoaded() {
     let onAdLoaded = () => {};
     const loaded = new Promise<void>((resolve) => {
       onAdLoaded = resolve;
     });
-    const { page, errors } = await openApp(
+    const app = await openApp(
       '/',
       (p) =>
         p.on('console', (m) => {
@@ -141,24 +142,44 @@ describe('browser back with an overlay open', () => {
         }),
       { ads: 'preview' },
     );
-    await heading(page, dashboardTitle).waitFor();
-    const start = await entry(page);
-    const closeAd = page.getByRole('button', { name: 'Close ad' });
-    // the first pack opened once the ad is there is held behind it
+    await heading(app.page, dashboardTitle).waitFor();
     await loaded;
-    await tapOn(page, packTile(page, 'Wallpaper Pack 1', 16));
-    await closeAd.waitFor();
-    await screenshot(page, 'back-interstitial');
-    await page.goBack();
-    await heading(page, 'Wallpaper Pack 1').waitFor();
-    expect(await closeAd.count()).toBe(0);
-    expect(await path(page)).toBe(pack1);
-    await page.goBack();
-    await heading(page, dashboardTitle).waitFor();
-    expect(await settledEntry(page, start)).toEqual(start);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+    return app;
+  }
+
+  it.each([
+    ['a pack tile', (page: Page) => tapOn(page, packTile(page, 'Wallpaper Pack 1', 16))],
+    [
+      'the drawer, which stays open under it',
+      async (page: Page) => {
+        await tapOn(page, page.getByRole('button', { name: 'Open navigation menu' }));
+        await tapOn(
+          page,
+          page.getByTestId('navigationDrawer').getByRole('button', { name: 'Wallpaper Pack 1' }),
+        );
+      },
+    ],
+  ])(
+    'the test interstitial from %s: back closes it and the pack it held opens; back then goes home',
+    async (_, openPack) => {
+      const { page, errors } = await openWithAdLoaded();
+      const start = await entry(page);
+      const closeAd = page.getByRole('button', { name: 'Close ad' });
+      await openPack(page);
+      await closeAd.waitFor();
+      await screenshot(page, 'back-interstitial');
+      await page.goBack();
+      await heading(page, 'Wallpaper Pack 1').waitFor();
+      expect(await closeAd.count()).toBe(0);
+      expect(await path(page)).toBe(pack1);
+      await page.goBack();
+      await heading(page, dashboardTitle).waitFor();
+      expect(await settledEntry(page, start)).toEqual(start);
+      expect(await page.getByTestId('navigationDrawer').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('back from a page a link opened', () => {
