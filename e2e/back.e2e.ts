@@ -128,6 +128,21 @@ describe('browser back with an overlay open', () => {
     await page.context().close();
   });
 
+  it('the drawer: a reload while it is open leaves no entry of it behind', async () => {
+    const { page, errors } = await openApp('/');
+    await heading(page, dashboardTitle).waitFor();
+    await tapOn(page, page.getByRole('button', { name: 'Open navigation menu' }));
+    await page.getByTestId('navigationDrawer').waitFor();
+    await page.reload();
+    await heading(page, dashboardTitle).waitFor();
+    expect(await page.getByTestId('navigationDrawer').count()).toBe(0);
+    expect(errors).toEqual([]);
+    // the dashboard is the first page: one back leaves the app
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+
   /** The dashboard with test ads, once the interstitial has loaded: the next pack waits for it. */
   async function openWithAdLoaded() {
     let onAdLoaded = () => {};
@@ -175,7 +190,8 @@ describe('browser back with an overlay open', () => {
       await page.goBack();
       await heading(page, dashboardTitle).waitFor();
       expect(await settledEntry(page, start)).toEqual(start);
-      expect(await page.getByTestId('navigationDrawer').count()).toBe(0);
+      // shut: it closed as the pack opened (and may still be sliding out)
+      await page.getByTestId('navigationDrawer').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
       await page.context().close();
     },
