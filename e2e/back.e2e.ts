@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, screenshot, servePolicyHere, until } from './browser';
+import {
+  attachedSelector,
+  closeBrowser,
+  openApp,
+  screenshot,
+  servePolicyHere,
+  until,
+} from './browser';
 import { tap, tapOn } from './touch';
 
 afterAll(closeBrowser);
@@ -134,7 +141,8 @@ describe('browser back with an overlay open', () => {
     await tapOn(page, page.getByRole('button', { name: 'Open navigation menu' }));
     await page.getByTestId('navigationDrawer').waitFor();
     await page.reload();
-    await heading(page, dashboardTitle).waitFor();
+    // the prerendered page shows its heading before the app's code has run
+    await page.waitForSelector(attachedSelector, { state: 'attached' });
     expect(await page.getByTestId('navigationDrawer').count()).toBe(0);
     expect(errors).toEqual([]);
     // the dashboard is the first page: one back leaves the app

@@ -90,7 +90,7 @@ function hold(onBack: () => void): () => void {
 
 // listeners on the window run in the order they were added: this one comes before the
 // navigator's and the back flight's, so it is added as the app's code is first read
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+if (typeof window !== 'undefined') {
   window.addEventListener('popstate', onPopState);
   // reloaded with an overlay open: the overlay is gone, its entry goes too
   if ((entryState()?.[markKey] ?? 0) > 0) goBack();

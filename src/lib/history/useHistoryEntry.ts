@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { historyEntry } from './historyEntry';
 
@@ -8,16 +8,13 @@ import { historyEntry } from './historyEntry';
  * overlay by its own means, before whatever follows it (a navigation waits for it anyway).
  */
 export function useHistoryEntry(isOpen: boolean, onBack: () => void): () => void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const onBackEvent = useEffectEvent(onBack);
   const release = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (!isOpen) return;
     const released = historyEntry.hold(() => {
       release.current = undefined;
-      latest.current();
+      onBackEvent();
     });
     release.current = released;
     return () => {
@@ -26,8 +23,7 @@ export function useHistoryEntry(isOpen: boolean, onBack: () => void): () => void
     };
   }, [isOpen]);
   return useCallback(() => {
-    const released = release.current;
+    release.current?.();
     release.current = undefined;
-    released?.();
   }, []);
 }
