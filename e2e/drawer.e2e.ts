@@ -8,8 +8,12 @@ afterAll(closeBrowser);
 const y = 450;
 const panelBox = (page: Page) => page.getByTestId('navigationDrawer').boundingBox();
 const panelCount = (page: Page) => page.getByTestId('navigationDrawer').count();
+// the page and the navigator's entry for it: an overlay's own entry has gone once it closed
 const whereAmI = (page: Page) =>
-  page.evaluate(() => ({ path: location.pathname, history: history.length }));
+  page.evaluate(() => ({
+    path: location.pathname,
+    entry: JSON.stringify(history.state),
+  }));
 
 async function openDashboard() {
   const app = await openApp('/');
@@ -55,7 +59,12 @@ describe('the drawer by touch', () => {
     await drag(page, { x: 260, y }, { x: 30, y }, { durationMs: 250 });
     await page.getByTestId('navigationDrawer').waitFor({ state: 'detached' });
     await screenshot(page, 'drawer-closed-by-drag');
-    expect(await whereAmI(page)).toEqual(before);
+    expect(
+      await until(
+        () => whereAmI(page),
+        (w) => w.entry === before.entry,
+      ),
+    ).toEqual(before);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -9,8 +9,12 @@ const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 const pack1 = '/photogallery_1620484878_6c71f11a75';
 const packTitles = ['Wallpaper Pack 1', 'Wallpaper Pack 2', 'Wallpaper Pack 3', 'Wallpaper Pack 4'];
 
+// the page and the navigator's entry for it: an overlay's own entry has gone once it closed
 const whereAmI = (page: Page) =>
-  page.evaluate(() => ({ path: location.pathname, history: history.length }));
+  page.evaluate(() => ({
+    path: location.pathname,
+    entry: JSON.stringify(history.state),
+  }));
 // pages below the top one keep their (hidden) bars
 const field = (page: Page) => page.getByPlaceholder('Search').filter({ visible: true });
 const results = (page: Page) => page.getByTestId('searchResults');
@@ -103,7 +107,12 @@ describe('search in a browser', () => {
       await field(page).waitFor({ state: 'hidden' });
       await results(page).waitFor({ state: 'detached' });
       await page.getByTestId(`packTile-${pack1}`).waitFor();
-      expect(await whereAmI(page)).toEqual(before);
+      expect(
+        await until(
+          () => whereAmI(page),
+          (w) => w.entry === before.entry,
+        ),
+      ).toEqual(before);
       expect(await page.evaluate(() => (window as unknown as { escapes: number }).escapes)).toBe(0);
       // opened again, the field starts empty
       await openSearch(page);
@@ -115,7 +124,12 @@ describe('search in a browser', () => {
     await page.evaluate(() => ((window as unknown as { escapes: number }).escapes = 0));
     await page.keyboard.press('Escape');
     expect(await page.evaluate(() => (window as unknown as { escapes: number }).escapes)).toBe(1);
-    expect(await whereAmI(page)).toEqual(before);
+    expect(
+      await until(
+        () => whereAmI(page),
+        (w) => w.entry === before.entry,
+      ),
+    ).toEqual(before);
     await screenshot(page, 'search-closed');
     expect(errors).toEqual([]);
     await page.context().close();

@@ -2,23 +2,37 @@ import { type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { useHistoryEntry } from '@/lib';
+
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
 
-type Props = { visible: boolean; onRequestClose(): void; children: ReactNode };
+type Props = {
+  visible: boolean;
+  onRequestClose(): void;
+  /** Given `close`, which the menu's own closing (a choice, the scrim) goes through. */
+  children: ReactNode | ((close: () => void) => ReactNode);
+};
 
 /**
  * A menu's layer over the whole page, drawn in the body beside the app's root while shown: the
- * focus moves into it and stays, Escape closes it and the focus returns to the opener.
+ * focus moves into it and stays, Escape or the browser's back closes it and the focus returns to
+ * the opener.
  */
 export function MenuLayer({ visible, onRequestClose, children }: Props) {
   const layer = useRef<ViewInstance>(null);
+  const releaseEntry = useHistoryEntry(visible, onRequestClose);
+  // the entry goes before what the choice does next (open a page) runs
+  const close = () => {
+    releaseEntry();
+    onRequestClose();
+  };
   useModalFocus(layer, visible);
-  useEscapeKey(visible ? onRequestClose : undefined);
+  useEscapeKey(visible ? close : undefined);
   if (!visible) return null;
   return createPortal(
     <View ref={layer} style={styles.layer}>
-      {children}
+      {typeof children === 'function' ? children(close) : children}
     </View>,
     document.body,
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
+import { historyEntry } from '@/lib';
+
 import { MenuLayer } from './MenuLayer';
 
 function Page({ visible, onClose }: { visible: boolean; onClose(): void }) {
@@ -56,5 +58,48 @@ describe('MenuLayer in the browser', () => {
     act(() => page.rerender(<Page visible={false} onClose={onClose} />));
     expect(screen.queryByLabelText('Share app')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('MenuLayer and the browser history', () => {
+  function ChoosingPage({ visible, onClose }: { visible: boolean; onClose(): void }) {
+    return (
+      <MenuLayer visible={visible} onRequestClose={onClose}>
+        {(close) => (
+          <Pressable accessibilityRole="menuitem" accessibilityLabel="Share app" onPress={close}>
+            <Text>Share app</Text>
+          </Pressable>
+        )}
+      </MenuLayer>
+    );
+  }
+
+  const pageEntry = { id: 'page' };
+  const isPageEntry = () => JSON.stringify(history.state) === JSON.stringify(pageEntry);
+  beforeEach(async () => {
+    // the entries of menus closed before have gone
+    await new Promise<void>((resolve) => historyEntry.afterSettled(resolve));
+    history.replaceState(pageEntry, '', '/page');
+  });
+
+  it('holds an entry while shown: back closes it and stays on the page', async () => {
+    const onClose = jest.fn();
+    render(<ChoosingPage visible onClose={onClose} />);
+    await waitFor(() => expect(isPageEntry()).toBe(false));
+    act(() => history.back());
+    await waitFor(() => expect(isPageEntry()).toBe(true));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(location.pathname).toBe('/page');
+  });
+
+  it('closed by a choice, it takes its entry away again', async () => {
+    const onClose = jest.fn();
+    const page = render(<ChoosingPage visible onClose={onClose} />);
+    await waitFor(() => expect(isPageEntry()).toBe(false));
+    fireEvent.click(screen.getByLabelText('Share app'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    page.rerender(<ChoosingPage visible={false} onClose={onClose} />);
+    await waitFor(() => expect(isPageEntry()).toBe(true));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

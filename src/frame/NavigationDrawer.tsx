@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type DragState, Motion, PanDrag } from '@/lib';
+import { type DragState, Motion, PanDrag, useHistoryEntry } from '@/lib';
 
 import { isOpeningDrag, isSidewaysDrag, settleDrawer } from './drawerDrag';
 import { useEscapeKey } from './escapeKey';
@@ -87,10 +87,15 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
   const [isMounted, setMounted] = useState(false);
   const progress = useState(() => new Motion.Value(0))[0];
   const panelRef = useRef<ViewInstance>(null);
+  // in a browser the open drawer is an entry of its own: back closes it and stays on the page
+  const closeRef = useRef<() => void>(() => {});
+  const releaseEntry = useHistoryEntry(isOpen, () => closeRef.current());
 
   const animateTo = useCallback(
     (target: 0 | 1) => {
       if (target === 1) setMounted(true);
+      // at once, not in an effect: a page pushed next waits for the entry to go
+      else releaseEntry();
       setOpen(target === 1);
       Motion.timing(progress, { toValue: target, duration, useNativeDriver }).start(
         ({ finished }) => {
@@ -98,8 +103,11 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
         },
       );
     },
-    [progress],
+    [progress, releaseEntry],
   );
+  useEffect(() => {
+    closeRef.current = () => animateTo(0);
+  }, [animateTo]);
 
   const settle = useCallback(
     (reached: number, vx: number) => animateTo(settleDrawer(reached, vx)),
@@ -111,7 +119,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
     [isOpen, animateTo],
   );
 
-  // the system back action; a browser has none to take
+  // the system back action of a device; a browser's goes through the history entry
   useEffect(() => {
     if (!isOpen || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,12 +1,5 @@
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextInstance,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { lazy, Suspense, useRef } from 'react';
+import { StyleSheet, Text, type TextInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemeData } from '@/content';
@@ -15,13 +8,17 @@ import { alphaOf, cssColor, Motion, type MotionNumber } from '@/lib';
 import { actionViews, type AppBarAction } from './appBarActions';
 import { useGateNavigator } from './gateNavigator';
 import { IconButton } from './IconButton';
-import { MenuLayer } from './MenuLayer';
 import { usePageFocus } from './pageFocus';
 import type { PageSearch } from './search/PageSearch';
 import { SearchBarSlot } from './search/SearchBarSlot';
 import { nativeTextStyle } from './typography';
 
 export const toolbarHeight = 56;
+
+// no built-in page has four actions, so the menu is left out of the first script
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })),
+);
 const standardElevation = 4;
 
 export type LeadingButton = 'drawer' | 'back' | undefined;
@@ -113,12 +110,15 @@ export function PageAppBar({
             />
           ))}
           {menu.length > 0 ? (
-            <OverflowMenu
-              actions={menu}
-              color={onPrimary}
-              theme={theme}
-              onChoose={(a) => a.perform(navigator)}
-            />
+            // a button's room while its code comes
+            <Suspense fallback={<View style={styles.menuButton} />}>
+              <OverflowMenu
+                actions={menu}
+                color={onPrimary}
+                theme={theme}
+                onChoose={(a) => a.perform(navigator)}
+              />
+            </Suspense>
           ) : null}
         </View>
       </Motion.View>
@@ -128,64 +128,6 @@ export function PageAppBar({
         </View>
       ) : null}
     </View>
-  );
-}
-
-function OverflowMenu({
-  actions,
-  color,
-  theme,
-  onChoose,
-}: {
-  actions: readonly AppBarAction[];
-  color: string;
-  theme: ThemeData;
-  onChoose(action: AppBarAction): void;
-}) {
-  const anchor = useRef<ViewInstance>(null);
-  const [position, setPosition] = useState<{ x: number; y: number } | undefined>();
-
-  const open = () => anchor.current?.measureInWindow((x, y) => setPosition({ x, y: y + 50 }));
-
-  return (
-    <>
-      <IconButton ref={anchor} glyph="overflow" label="More options" color={color} onPress={open} />
-      <MenuLayer visible={position !== undefined} onRequestClose={() => setPosition(undefined)}>
-        <Pressable style={styles.menuScrim} onPress={() => setPosition(undefined)}>
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              {
-                top: position?.y ?? 0,
-                right: 8,
-                backgroundColor: cssColor(theme.colorScheme.background),
-              },
-            ]}
-          >
-            {actions.map((action) => (
-              <Pressable
-                key={action.key}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setPosition(undefined);
-                  onChoose(action);
-                }}
-                style={({ pressed }) => [
-                  styles.menuEntry,
-                  { height: action.menuHeight },
-                  pressed && styles.menuEntryPressed,
-                ]}
-              >
-                <Text style={nativeTextStyle({ ...theme.textTheme.subtitle1, fontWeight: 400 })}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </MenuLayer>
-    </>
   );
 }
 
@@ -204,17 +146,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   leading: { width: 56, alignItems: 'center' },
+  menuButton: { width: 48, height: 48 },
   title: { flex: 1, marginHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  menuScrim: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    minWidth: 160,
-    paddingVertical: 8,
-    borderRadius: 4,
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.24)',
-    elevation: 8,
-  },
-  menuEntry: { justifyContent: 'center', paddingHorizontal: 16 },
-  menuEntryPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

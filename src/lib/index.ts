@@ -3,6 +3,8 @@ export { PanDrag } from './drag/panDrag';
 export type { DragConfig, DragState } from './drag/panDragApi';
 export type { HeroViewProps } from './hero/heroApi';
 export { hero } from './hero/HeroView';
+export { historyEntry } from './history/historyEntry';
+export { useHistoryEntry } from './history/useHistoryEntry';
 export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
 export { inputTime } from './input/inputClock';

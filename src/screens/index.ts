@@ -8,3 +8,4 @@ export { prepareGallery } from './gallery/preparedGalleries';
 export { restartState } from './shared/restartState';
 export { PhotoViewerRoute, preloadViewer } from './viewer/PhotoViewerRoute';
 export { viewerRouteName } from './viewer/viewerRoute';
+export { viewerTarget } from './viewer/viewerTarget';

@@ -58,7 +58,7 @@ function Shell() {
   const routes = routeTable(config.screens);
   // the record never changes, so these are made once
   const [linking] = useState(() =>
-    linkingFor([...routeTable(config.screens).keys()], config.initialRoute),
+    linkingFor([...routeTable(config.screens).keys()], config.initialRoute, config.screens),
   );
   const [theme] = useState(() => navigationTheme(config));
   const restored = useRestoredNavigation([

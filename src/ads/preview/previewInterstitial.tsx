@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
+import { historyEntry } from '@/lib';
+
 import type { AdEventListener, PlatformInterstitial } from '../adsPlatformApi';
 import { PreviewInterstitialView } from './PreviewInterstitialView';
 import { noFill, settleLoad } from './previewLoads';
@@ -37,7 +39,10 @@ export function createPreviewInterstitial(
   };
 }
 
-/** Draws the ad in its own root above the app, and takes all of it away again on close. */
+/**
+ * Draws the ad in its own root above the app, and takes all of it away again on close. It holds
+ * a history entry while shown, so the browser's back closes it as its close button does.
+ */
 function showOverlay(onShown: () => void, onClosed: () => void): void {
   const node = document.createElement('div');
   node.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex';
@@ -48,10 +53,13 @@ function showOverlay(onShown: () => void, onClosed: () => void): void {
   const close = () => {
     if (isClosed) return;
     isClosed = true;
+    // before "closed": the navigation it lets go waits for the entry to leave
+    releaseEntry();
     root.unmount();
     node.remove();
     if (returnFocus instanceof HTMLElement) returnFocus.focus();
     onClosed();
   };
+  const releaseEntry = historyEntry.hold(close);
   root.render(<PreviewInterstitialView onShown={onShown} onClose={close} />);
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { useAppConfig } from '@/config';
-import { cssColor, Motion, MotionEasing, useHolderState } from '@/lib';
+import { cssColor, Motion, MotionEasing, useHistoryEntry, useHolderState } from '@/lib';
 
 import { usePageTheme } from '../PageTheme';
 import { useScreenSize } from '../screenSize';
@@ -55,6 +55,12 @@ export function SearchBar({ search }: { search: PageSearch }) {
   useEffect(() => {
     if (isOpen && !isHidden) search.focus.settle();
   }, [isOpen, isHidden, search]);
+
+  // the browser's back closes an open bar and stays on the page
+  useHistoryEntry(
+    isOpen,
+    useCallback(() => search.toggle.add('CloseSearch'), [search]),
+  );
 
   useSystemBack(
     useCallback(() => {

@@ -1,3 +1,6 @@
+// an open overlay takes the browser's back before a flight or the navigator sees it
+import '../history/historyEntry';
+
 let onHistoryBack: ((event: PopStateEvent) => boolean) | undefined;
 
 // listeners on the window run in the order they were added, capture or not: this one has to be

@@ -37,8 +37,9 @@ export function CropEditorRoute() {
 }
 
 /**
- * An editor opened from a link has no viewer below it: put the picture's viewer there once, so
- * that back and the result message land where they do after the viewer's button.
+ * An editor on a stack without its viewer below it: put the picture's viewer there once, so that
+ * back and the result message land where they do after the viewer's button. A link's stack has
+ * the viewer already (see the shell's routes): a page added here would be a second history entry.
  */
 function useViewerBelow(isPicture: boolean): void {
   const navigation = useNavigation();

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { WallpaperLocation } from '@/actions';
 import { nativeTextStyle, usePageTheme } from '@/frame';
-import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
+import { cssColor, type MaterialGlyph, MaterialIcon, useHistoryEntry } from '@/lib';
 import { ShownModal } from '@/lib/ShownModal';
 
 import { modalScrim } from './modalScrim';
@@ -13,7 +13,7 @@ const choices: readonly { location: WallpaperLocation; label: string; glyph: Mat
   { location: 'both', label: 'Both', glyph: 'bothScreens' },
 ];
 
-/** Asks where the wallpaper goes; tapping outside or back answers nothing. */
+/** Asks where the wallpaper goes; tapping outside or back (the browser's too) answers nothing. */
 export function WallpaperLocationDialog({
   isVisible,
   onClose,
@@ -22,14 +22,19 @@ export function WallpaperLocationDialog({
   onClose(location: WallpaperLocation | undefined): void;
 }) {
   const theme = usePageTheme();
+  const releaseEntry = useHistoryEntry(isVisible, () => onClose(undefined));
+  const close = (location: WallpaperLocation | undefined) => {
+    releaseEntry();
+    onClose(location);
+  };
   return (
     <ShownModal
       transparent
       animationType="fade"
       visible={isVisible}
-      onRequestClose={() => onClose(undefined)}
+      onRequestClose={() => close(undefined)}
     >
-      <Pressable accessibilityLabel="Close" style={modalScrim} onPress={() => onClose(undefined)}>
+      <Pressable accessibilityLabel="Close" style={modalScrim} onPress={() => close(undefined)}>
         <Pressable
           accessibilityRole="none"
           style={[styles.dialog, { backgroundColor: cssColor(theme.canvasColor) }]}
@@ -49,7 +54,7 @@ export function WallpaperLocationDialog({
               key={location}
               accessibilityRole="button"
               accessibilityLabel={label}
-              onPress={() => onClose(location)}
+              onPress={() => close(location)}
               style={({ pressed }) => [
                 styles.row,
                 index === choices.length - 1 && styles.lastRow,

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import { useAppConfig } from '@/config';
-import type { PhotoGalleryScreenConfig } from '@/content';
+import type { PhotoGalleryScreenConfig, ScreenModule } from '@/content';
 
 import type { ViewerParams } from './viewerRoute';
 
@@ -16,7 +16,14 @@ export type ViewerTarget = {
 /** What the route's params name; they come from the URL on the web, so nothing is trusted. */
 export function useViewerTarget(): ViewerTarget {
   const { screens } = useAppConfig();
-  const params = useRoute().params as Partial<ViewerParams> | undefined;
+  return viewerTarget(useRoute().params as Partial<ViewerParams> | undefined, screens);
+}
+
+/** The pack and picture that a viewer's params name, among `screens`. */
+export function viewerTarget(
+  params: Partial<ViewerParams> | undefined,
+  screens: readonly ScreenModule[],
+): ViewerTarget {
   const pack = screens.find(
     (m) => m.kind === 'PhotoGalleryModule' && m.config.routeId === `/${params?.pack ?? ''}`,
   )?.config as PhotoGalleryScreenConfig | undefined;
