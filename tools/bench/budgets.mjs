@@ -63,6 +63,15 @@ export const budgets = [
     enforcedInCi: true,
   },
   {
+    // the test ads' creatives are made at their boxes' size: a full wallpaper would break this
+    figure: "dashboard's first screen: pictures transferred",
+    key: 'dashboard.imageBytes',
+    atMost: 60 * KB,
+    format: kb,
+    group: 'bytes',
+    enforcedInCi: true,
+  },
+  {
     figure: '16-photo grid: images transferred',
     key: 'grid.bytes',
     atMost: MB,

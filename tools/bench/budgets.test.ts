@@ -34,6 +34,7 @@ function run(
 const passing: Figures = {
   'initialJs.brotli': 100 * 1024,
   'fonts.transferred': 50 * 1024,
+  'dashboard.imageBytes': 40 * 1024,
   'grid.bytes': 500 * 1024,
   'grid.ratio': 10,
   'soak.heapGrowth': 0,
