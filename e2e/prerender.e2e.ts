@@ -124,21 +124,32 @@ describe('prerendered routes', () => {
     for (const name of ["DEVELOPER'S PAGE", 'Terms & Conditions']) {
       expect(await page.getByRole('link', { name }).isVisible()).toBe(true);
     }
-    const prerendered = await layout(page);
     await context.close();
 
-    const app = await openApp('/about');
+    // in one page: before the app's code may run, and once it has hydrated the page
+    let measured: ReturnType<typeof layout> | undefined;
+    const app = await openApp('/about', (page) =>
+      page.route('**/_expo/static/js/**', async (route) => {
+        measured ??= page
+          .waitForSelector('[data-testid="termsLink"]', { state: 'attached' })
+          .then(() => page.evaluate(() => document.fonts.ready.then(() => undefined)))
+          .then(() => layout(page));
+        await measured;
+        await route.continue();
+      }),
+    );
     await app.page.waitForFunction(() => document.title.includes('"'));
-    expect(await layout(app.page)).toEqual(prerendered);
+    expect(await layout(app.page)).toEqual(await measured);
     expect(app.errors).toEqual([]);
     await app.page.context().close();
   });
 
-  it("the viewer's picture loads from the markup, fitted to the screen, with no script run", async () => {
+  it("the viewer's picture loads from the markup, fitted to the screen, without the app's code", async () => {
     const context = await (await launch()).newContext({ ...phone });
     const page = await context.newPage();
     const scripts: string[] = [];
-    await page.route('**/*.js', (route) => {
+    // none of the app's code arrives: what the page shows comes from its markup
+    await page.route('**/_expo/static/js/**', (route) => {
       scripts.push(new URL(route.request().url()).pathname);
       return route.abort();
     });
@@ -158,8 +169,13 @@ describe('prerendered routes', () => {
     expect(shown.src).toMatch(/\/downloaded_assets\/photogallery_1620484913_b61ad5829a\/.+\.jpg$/);
     expect(shown.fit).toBe('contain');
     expect(shown.box).toMatchObject({ width: 412, height: 915 });
-    // the page's head asked for the pager's code itself, before any of the app's code could
-    expect(scripts.some((path) => /\/PhotoViewerPage-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    // the page itself asks for the pager's code, beside the app's rather than after it has run
+    expect(
+      await until(
+        async () => scripts.some((path) => /\/PhotoViewerPage-[0-9a-f]+\.js$/.test(path)),
+        (isAsked) => isAsked,
+      ),
+    ).toBe(true);
     await context.close();
   });
 

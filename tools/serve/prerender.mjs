@@ -13,6 +13,8 @@ import vm from 'node:vm';
 
 import { loadModuleSync } from '@expo/require-utils';
 
+import { chunkPreloadTag } from './chunkPreload.mjs';
+
 const root = new URL('../..', import.meta.url).pathname;
 /** Inside the build: one page per prerendered route path, "/" being index.html. */
 export const prerenderedDir = '_routes';
@@ -129,7 +131,11 @@ async function renderPages(bundle, distDir) {
       : path.startsWith('/about')
         ? chunks.about
         : [];
-    writeFileSync(file, pageWith(shell, await app.renderRoute(path), chunkPreloads(chunk)));
+    const page = pageWith(shell, await app.renderRoute(path), chunkPreloadTag(chunk));
+    writeFileSync(
+      file,
+      withFacesFirst(page, firstPaintFaces.find(([route]) => route.test(path))?.[1] ?? []),
+    );
   }
   return paths.length;
 }
@@ -150,9 +156,43 @@ export function chunkFiles(distDir, stem) {
   throw new Error(`No script of the build loads the chunk ${stem}`);
 }
 
-/** Preloads for a chunk's scripts, after the page's first pictures. */
-export const chunkPreloads = (files) =>
-  files.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`).join('');
+/**
+ * The faces the first paint of a text page sets its text and icons in (as its Lighthouse runs
+ * request them). Swapped in after that paint, they would move the text and redraw the largest
+ * one; the pages with pictures first leave theirs to load behind the pictures.
+ */
+const firstPaintFaces = [
+  [
+    /^\/about$/,
+    ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_500Medium', 'MaterialIconsSubset'],
+  ],
+  [/^\/about\/terms$/, ['Roboto_500Medium', 'MaterialIconsSubset']],
+];
+
+/**
+ * The page with the named faces preloaded, and those that would be swapped in late drawn only
+ * if they are there for the first paint (a short wait, then the fallback for good).
+ */
+export function withFacesFirst(page, families) {
+  let result = page;
+  const preloads = families.map((family) => {
+    const rule = new RegExp(
+      `@font-face\\{font-family:${family};src:url\\(([^)]+)\\) format\\("(woff2|truetype)"\\);font-display:(\\w+)`,
+    );
+    const found = rule.exec(result);
+    if (!found) throw new Error(`The page declares no face ${family}`);
+    const [declaration, href, format, display] = found;
+    if (display === 'swap') {
+      result = result.replace(
+        declaration,
+        declaration.replace(/font-display:swap$/, 'font-display:optional'),
+      );
+    }
+    const type = format === 'woff2' ? 'font/woff2' : 'font/ttf';
+    return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
+  });
+  return preloads.length ? result.replace('</head>', () => `${preloads.join('')}</head>`) : result;
+}
 
 /** Runs the bundle in a context of its own, without a window, as a server render expects. */
 function loadServerBundle(code) {

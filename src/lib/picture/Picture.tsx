@@ -45,7 +45,8 @@ export function Picture({
           src={uri}
           alt=""
           draggable={false}
-          decoding="async"
+          // the first pictures paint in the frame after they load, which the app's start waits for
+          decoding={priority ? 'sync' : 'async'}
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           onLoad={loaded}
