@@ -12,6 +12,7 @@ module.exports = defineConfig([
       '.expo/**',
       'bench-results/**',
       'src/content/assetSources.ts',
+      'src/ads/preview/previewCreatives.ts',
       '**/*.json',
     ],
   },

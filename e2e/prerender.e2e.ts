@@ -6,6 +6,9 @@ import { tap, tapOn } from './touch';
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 
+const viewer = `/viewer${pack3}/2`;
+const viewerTitle = 'Zendrel (43)';
+
 const prerendered = [
   ['/', dashboardTitle],
   ['/dashboard_1620484448_24327f9a2c', dashboardTitle],
@@ -13,6 +16,9 @@ const prerendered = [
   ['/photogallery_1620484914_4f6106f5cc', 'Wallpaper Pack 2'],
   [pack3, 'Wallpaper Pack 3'],
   ['/photogallery_1620484911_04f53457af', 'Wallpaper Pack 4'],
+  ['/about', `"${dashboardTitle}"`],
+  ['/about/terms', 'About'],
+  [viewer, viewerTitle],
 ] as const;
 
 afterAll(closeBrowser);
@@ -64,7 +70,7 @@ describe('prerendered routes', () => {
     },
   );
 
-  it.each(prerendered)(
+  it.each(prerendered.filter(([path]) => path !== viewer))(
     '%s hydrates: the markup stays and no mismatch is reported',
     async (path, title) => {
       const notes: { titleBefore?: string } = {};
@@ -99,20 +105,90 @@ describe('prerendered routes', () => {
     await page.context().close();
   });
 
-  // the viewer, About and the terms come as chunks of their own: the browser draws them
-  it.each([
-    ['/viewer/photogallery_1620484913_b61ad5829a/2', 'Back'],
-    ['/about', 'Back'],
-    ['/about/terms', 'Back'],
-  ])('%s has no prerendered page and renders in the browser', async (path, button) => {
-    const response = await fetch(`${baseUrl}${path}`);
-    const shell = await response.text();
-    expect(shell).toContain('<div id="root"></div>');
-    expect(shell).not.toContain('data-app');
-    const { page, errors } = await openApp(path);
-    await page.getByRole('button', { name: button }).waitFor();
-    // the terms probe the policy's host, which nothing here can reach
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  it('the About page draws its whole content with JavaScript off, laid out as it stays', async () => {
+    /** Where the page's controls sit inside the app's root element. */
+    const layout = (page: Page) =>
+      page.evaluate(() => {
+        const root = document.getElementById('root')!.getBoundingClientRect();
+        return ['developerPage', 'termsLink'].map((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return { id, top: Math.round(box.top - root.top), height: Math.round(box.height) };
+        });
+      });
+    const context = await (await launch()).newContext({ ...phone, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(baseUrl + '/about');
+    for (const text of ['VERSION 1.1.1 / 1.1.0', 'Quillmere']) {
+      expect(await page.getByText(text, { exact: true }).isVisible()).toBe(true);
+    }
+    for (const name of ["DEVELOPER'S PAGE", 'Terms & Conditions']) {
+      expect(await page.getByRole('link', { name }).isVisible()).toBe(true);
+    }
+    await context.close();
+
+    // in one page: before the app's code may run, and once it has hydrated the page
+    let measured: ReturnType<typeof layout> | undefined;
+    const app = await openApp('/about', (page) =>
+      page.route('**/_expo/static/js/**', async (route) => {
+        measured ??= page
+          .waitForSelector('[data-testid="termsLink"]', { state: 'attached' })
+          .then(() => page.evaluate(() => document.fonts.ready.then(() => undefined)))
+          .then(() => layout(page));
+        await measured;
+        await route.continue();
+      }),
+    );
+    await app.page.waitForFunction(() => document.title.includes('"'));
+    expect(await layout(app.page)).toEqual(await measured);
+    expect(app.errors).toEqual([]);
+    await app.page.context().close();
+  });
+
+  it("the viewer's picture loads from the markup, fitted to the screen, without the app's code", async () => {
+    const context = await (await launch()).newContext({ ...phone });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    // none of the app's code arrives: what the page shows comes from its markup
+    await page.route('**/_expo/static/js/**', (route) => {
+      scripts.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    await page.goto(baseUrl + viewer);
+    const picture = page.locator('#root img[fetchpriority="high"]');
+    await picture.waitFor();
+    const shown = await until(
+      () =>
+        picture.evaluate((img: HTMLImageElement) => ({
+          src: img.src,
+          width: img.naturalWidth,
+          fit: getComputedStyle(img).objectFit,
+          box: img.getBoundingClientRect().toJSON() as { width: number; height: number },
+        })),
+      (img) => img.width > 0,
+    );
+    expect(shown.src).toMatch(/\/downloaded_assets\/photogallery_1620484913_b61ad5829a\/.+\.jpg$/);
+    expect(shown.fit).toBe('contain');
+    expect(shown.box).toMatchObject({ width: 412, height: 915 });
+    // the page itself asks for the pager's code, beside the app's rather than after it has run
+    expect(
+      await until(
+        async () => scripts.some((path) => /\/PhotoViewerPage-[0-9a-f]+\.js$/.test(path)),
+        (isAsked) => isAsked,
+      ),
+    ).toBe(true);
+    await context.close();
+  });
+
+  it('the viewer hydrates its loading frame without a mismatch and its pager takes over', async () => {
+    const { page, errors } = await openApp(viewer);
+    await page.getByTestId('viewerCurrentPage').waitFor();
+    expect(await page.getByRole('heading', { name: viewerTitle, exact: true }).isVisible()).toBe(
+      true,
+    );
+    expect(await page.getByTestId('viewerLoading').count()).toBe(0);
+    await tapOn(page, page.getByRole('button', { name: 'Back' }));
+    await page.getByRole('heading', { name: 'Wallpaper Pack 3', exact: true }).waitFor();
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-export { AboutPage, TermsPage } from './about/aboutPages';
+export { AboutPage, preloadAbout, TermsPage } from './about/aboutPages';
 export { termsRouteName } from './about/termsRoute';
 export { CropRoute } from './crop/CropRoute';
 export { cropRouteName } from './crop/cropRoute';

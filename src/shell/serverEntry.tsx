@@ -5,6 +5,8 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { buildAppConfig } from '@/config';
+import { type PhotoGalleryModule } from '@/content';
+import { termsRouteName } from '@/screens';
 
 import { preparePage } from './preparePage';
 import { RootApp } from './RootApp';
@@ -45,15 +47,22 @@ export async function renderRoute(pathname: string): Promise<PrerenderedRoute> {
 }
 
 /**
- * The paths worth prerendering: "/" and every page named by a record. About and the terms, like
- * the viewer, arrive as a chunk of their own, so a server render would draw only their fallback.
+ * The paths worth prerendering: "/", every page named by a record, the terms, and the viewer of
+ * every picture. The viewer's pager is a chunk of its own that the browser fetches: its page
+ * holds the loading frame, which shows the picture fitted, as the pager first does.
  */
 export function prerenderedPaths(): string[] {
   const config = buildAppConfig();
-  const pages = [...routeTable(config.screens)]
-    .filter(([, module]) => module.kind !== 'AboutModule')
-    .map(([name]) => name);
-  return ['/', ...pages];
+  const table = [...routeTable(config.screens)];
+  const viewers = table
+    .map(([, module]) => module)
+    .filter((module): module is PhotoGalleryModule => module.kind === 'PhotoGalleryModule')
+    .flatMap((module) =>
+      module.config.photoSource.photos.map(
+        (_, index) => `/viewer/${module.config.routeId.replace(/^\//, '')}/${index}`,
+      ),
+    );
+  return ['/', ...table.map(([name]) => name), termsRouteName, ...viewers];
 }
 
 (globalThis as { __prerender?: object }).__prerender = { renderRoute, prerenderedPaths };

@@ -1,9 +1,9 @@
 // Prints the search matcher's time per keystroke, the web build's weight, what a phone loads
 // from it, the viewer's memory over a hundred openings, the largest packages of the first
-// script, what the picture's flight costs a slowed phone, and Lighthouse mobile medians of the
-// app beside a bare react-native-web page; then judges every budget and exits non-zero when one
-// is broken.
-import { existsSync } from 'node:fs';
+// script, what the picture's flight costs a slowed phone, and Lighthouse mobile medians of every
+// route beside a bare react-native-web page and a static floor page; then judges every budget
+// and exits non-zero when one is broken.
+import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../findChromium.mjs';
@@ -18,11 +18,22 @@ import { hydrationTasks, printHydrationTasks } from './hydrationTasks.mjs';
 import { lighthouseMedians, printLighthouse } from './lighthouseBudget.mjs';
 import { printPackageBreakdown } from './packageTable.mjs';
 import { printSearchBench } from './searchBench.mjs';
+import { floorDistDir, floorPack, writeStaticFloor } from './staticFloor.mjs';
 
 const runsAt = process.argv.indexOf('--runs');
 // fewer runs only to explore: the budgets are judged on medians of 5
 const lighthouseRuns = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
 const gridPath = '/photogallery_1620484913_b61ad5829a';
+// the Lighthouse routes: the floor's pack, and a picture of it opened by its address
+const routes = {
+  dashboard: '/',
+  grid: `/${floorPack}`,
+  viewer: `/viewer/${floorPack}/4`,
+  about: '/about',
+  terms: '/about/terms',
+};
+// what the bench measures: a copy, so that a build made meanwhile does not change it midway
+const measuredDir = join(new URL('../..', import.meta.url).pathname, 'bench-results/app');
 
 const chromePath = findChromium();
 if (!chromePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -42,15 +53,23 @@ if (!reuseBuild || !existsSync(join(distDir, 'index.html'))) {
 if (!reuseBuild || !existsSync(join(bareDistDir, 'index.html'))) {
   exportBare(distDir);
 }
+writeStaticFloor(distDir);
+rmSync(measuredDir, { recursive: true, force: true });
+cpSync(distDir, measuredDir, { recursive: true });
 
-const app = await startServer({ root: distDir });
+const app = await startServer({ root: measuredDir });
 const bare = await startServer({ root: bareDistDir });
+const floor = await startServer({ root: floorDistDir });
 const origin = (server) => `http://127.0.0.1:${server.address().port}`;
 let held = false;
 try {
   let figures = {};
   if (!lighthouseOnly) {
-    const measured = await measureDeterministic({ distDir, baseUrl: origin(app), chromePath });
+    const measured = await measureDeterministic({
+      distDir: measuredDir,
+      baseUrl: origin(app),
+      chromePath,
+    });
     figures = measured.figures;
     await printPackageBreakdown(measured.bundle.scripts);
     const bareBundle = bundleWeight(bareDistDir);
@@ -71,7 +90,13 @@ try {
   }
 
   const medians = await lighthouseMedians(
-    { dashboard: `${origin(app)}/`, grid: `${origin(app)}${gridPath}`, bare: `${origin(bare)}/` },
+    {
+      ...Object.fromEntries(
+        Object.entries(routes).map(([name, path]) => [name, origin(app) + path]),
+      ),
+      bare: `${origin(bare)}/`,
+      floor: `${origin(floor)}/`,
+    },
     { runs: lighthouseRuns, chromePath, reportDir },
   );
   printLighthouse(medians, lighthouseRuns);
@@ -85,5 +110,6 @@ try {
 } finally {
   app.close();
   bare.close();
+  floor.close();
 }
 process.exit(held ? 0 : 1);

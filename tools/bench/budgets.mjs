@@ -1,6 +1,6 @@
 // The performance budgets and their printer. A budget names the figure it reads from the
-// measurements, a limit (a number, or computed from other figures, as the share of the bare
-// page's score) and whether CI enforces it: CI runs only the deterministic ones (bytes and
+// measurements, a limit (a number, or computed from other figures, as the bare page's score or
+// a multiple of the static floor's LCP) and whether CI enforces it: CI runs only the deterministic ones (bytes and
 // memory), and of those only the ones switched on with `enforcedInCi`.
 
 const KB = 1024;
@@ -12,8 +12,12 @@ const ms = (value) => `${Math.round(value)} ms`;
 const signed = (format) => (value) => `${value > 0 ? '+' : ''}${format(value)}`;
 const count = (value) => String(value);
 
-/** The pages Lighthouse loads: the app's dashboard and a pack grid, and the bare reference page. */
-export const lighthousePages = ['dashboard', 'grid'];
+/**
+ * The routes Lighthouse loads: the dashboard, a pack grid, a picture opened by its address, About
+ * and the terms. Each is held to the bare react-native-web page and to the static floor (a page
+ * of the grid's 16 thumbnails without a script) measured in the same run.
+ */
+export const lighthousePages = ['dashboard', 'grid', 'viewer', 'about', 'terms'];
 
 const lighthouseBudgets = lighthousePages.flatMap((page) => [
   {
@@ -25,13 +29,19 @@ const lighthouseBudgets = lighthousePages.flatMap((page) => [
   {
     figure: `${page}: performance vs bare page`,
     key: `${page}.performance`,
-    atLeast: (m) => 0.95 * m['bare.performance'],
+    atLeast: (m) => m['bare.performance'],
     format: count,
-    formatLimit: (limit) => `${limit.toFixed(1)} (0.95 × bare)`,
+    formatLimit: (limit) => `${limit} (bare)`,
   },
-  { figure: `${page}: LCP`, key: `${page}.lcp`, atMost: 2000, format: ms },
-  { figure: `${page}: TBT`, key: `${page}.tbt`, atMost: 200, format: ms },
-  { figure: `${page}: CLS`, key: `${page}.cls`, atMost: 0.05, format: (v) => v.toFixed(3) },
+  {
+    figure: `${page}: LCP vs static floor`,
+    key: `${page}.lcp`,
+    atMost: (m) => 1.15 * m['floor.lcp'],
+    format: ms,
+    formatLimit: (limit) => `${ms(limit)} (1.15 × floor)`,
+  },
+  { figure: `${page}: TBT`, key: `${page}.tbt`, atMost: 150, format: ms },
+  { figure: `${page}: CLS`, key: `${page}.cls`, atMost: 0.02, format: (v) => v.toFixed(3) },
 ]);
 
 export const budgets = [
@@ -47,6 +57,15 @@ export const budgets = [
   {
     figure: 'first-screen fonts, transferred',
     key: 'fonts.transferred',
+    atMost: 60 * KB,
+    format: kb,
+    group: 'bytes',
+    enforcedInCi: true,
+  },
+  {
+    // the test ads' creatives are made at their boxes' size: a full wallpaper would break this
+    figure: "dashboard's first screen: pictures transferred",
+    key: 'dashboard.imageBytes',
     atMost: 60 * KB,
     format: kb,
     group: 'bytes',

@@ -34,6 +34,7 @@ function run(
 const passing: Figures = {
   'initialJs.brotli': 100 * 1024,
   'fonts.transferred': 50 * 1024,
+  'dashboard.imageBytes': 40 * 1024,
   'grid.bytes': 500 * 1024,
   'grid.ratio': 10,
   'soak.heapGrowth': 0,
@@ -49,17 +50,30 @@ describe('budgets', () => {
     ['a floor below it', '16-photo grid: full pictures / grid', { 'grid.ratio': 7.9 }, false],
     ['a missing figure', 'viewer ×90: DOM nodes growth', { 'soak.nodesGrowth': null }, false],
     [
-      'the share of the bare page',
+      "the bare page's score",
       'grid: performance vs bare page',
-      { 'grid.performance': 94, 'bare.performance': 98 },
+      { 'grid.performance': 97, 'bare.performance': 97 },
       true,
     ],
     [
-      'below the share of the bare page',
+      "below the bare page's score",
       'grid: performance vs bare page',
-      { 'grid.performance': 94, 'bare.performance': 100 },
+      { 'grid.performance': 96, 'bare.performance': 97 },
       false,
     ],
+    [
+      "the floor's LCP with its margin",
+      'viewer: LCP vs static floor',
+      { 'viewer.lcp': 1150, 'floor.lcp': 1000 },
+      true,
+    ],
+    [
+      "above the floor's LCP with its margin",
+      'about: LCP vs static floor',
+      { 'about.lcp': 1151, 'floor.lcp': 1000 },
+      false,
+    ],
+    ['an unmeasured floor', 'terms: LCP vs static floor', { 'terms.lcp': 900 }, false],
   ])('judges %s', (_case, figure, figures, pass) => {
     expect(run('judge', { figure, figures }).result.pass).toBe(pass);
   });

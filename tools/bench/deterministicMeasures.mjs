@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 
 import { bundleWeight, imageBytes } from './bundleWeight.mjs';
+import { measureDashboardImages } from './dashboardImages.mjs';
 import { measureFirstScreenFonts } from './firstScreenFonts.mjs';
 import { measureGrid, packFullBytes } from './gridImages.mjs';
 import { memorySoak } from './memorySoak.mjs';
@@ -36,6 +37,12 @@ export async function measureDeterministic({ distDir, baseUrl, chromePath }) {
     );
   }
 
+  const dashboard = await measureDashboardImages({ baseUrl, chromePath });
+  console.log(
+    `dashboard's first screen: ${dashboard.files.length} pictures, ${kb(dashboard.bytes)} transferred; ` +
+      `largest ${new URL(dashboard.largest.url).pathname.split('/').pop()} (${kb(dashboard.largest.bytes)})`,
+  );
+
   const grid = await measureGrid({
     baseUrl,
     chromePath,
@@ -58,6 +65,7 @@ export async function measureDeterministic({ distDir, baseUrl, chromePath }) {
     figures: {
       'initialJs.brotli': bundle.brotli,
       'fonts.transferred': fonts.transferred,
+      'dashboard.imageBytes': dashboard.bytes,
       'grid.bytes': grid.gridBytes,
       'grid.ratio': grid.fullBytes / grid.gridBytes,
       'soak.heapGrowth': soak.heapGrowth,

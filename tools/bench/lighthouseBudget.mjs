@@ -64,7 +64,8 @@ const figures = ['performance', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex', 'trans
 
 /**
  * `pages` maps a name to a URL. Returns, per name, the median of every figure over `runs` runs,
- * the performance scores of each run, and the accessibility results of the first run.
+ * its lowest and highest value (`spreads`), the performance scores of each run, and the
+ * accessibility results of the first run.
  * `reportDir` keeps every run's whole report there as `<name>-<round>.json`, to look into a figure.
  */
 export async function lighthouseMedians(pages, { runs = 5, chromePath, reportDir }) {
@@ -83,6 +84,12 @@ export async function lighthouseMedians(pages, { runs = 5, chromePath, reportDir
       name,
       {
         ...Object.fromEntries(figures.map((f) => [f, median(list.map((r) => r[f]))])),
+        spreads: Object.fromEntries(
+          figures.map((f) => {
+            const values = list.map((r) => r[f]);
+            return [f, [Math.min(...values), Math.max(...values)]];
+          }),
+        ),
         scores: list.map((r) => r.performance),
         accessibility: list[0].accessibility,
         bestPractices: list[0].bestPractices,
@@ -92,20 +99,39 @@ export async function lighthouseMedians(pages, { runs = 5, chromePath, reportDir
   );
 }
 
-/** One line per page with its medians, the range of its scores and its other categories. */
+/**
+ * One line per page with its medians, each with its spread (lowest–highest run), the scores of
+ * its runs and its other categories; then the medians as a table.
+ */
 export function printLighthouse(medians, runs) {
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const s = (value) => `${(value / 1000).toFixed(2)} s`;
-  console.log(`Lighthouse 12 mobile, medians of ${runs} interleaved runs:`);
+  const ms = (value) => `${Math.round(value)} ms`;
+  const cls = (value) => value.toFixed(3);
+  const spread = (m, figure, format) => {
+    const [low, high] = m.spreads[figure];
+    return `${format(m[figure])} (${format(low)}–${format(high)})`;
+  };
+  console.log(`Lighthouse 12 mobile, medians of ${runs} interleaved runs (lowest–highest):`);
   for (const [name, m] of Object.entries(medians)) {
     console.log(
-      `  ${name}: performance ${m.performance} (runs ${m.scores.join(', ')}), FCP ${s(m.fcp)}, ` +
-        `LCP ${s(m.lcp)}, TBT ${Math.round(m.tbt)} ms, CLS ${m.cls.toFixed(3)}, ` +
-        `Speed Index ${s(m.speedIndex)}, transferred ${kib(m.transferred)}; ` +
+      `  ${name}: performance ${m.performance} (runs ${m.scores.join(', ')}), ` +
+        `FCP ${spread(m, 'fcp', s)}, LCP ${spread(m, 'lcp', s)}, TBT ${spread(m, 'tbt', ms)}, ` +
+        `CLS ${spread(m, 'cls', cls)}, Speed Index ${s(m.speedIndex)}, ` +
+        `transferred ${kib(m.transferred)}; ` +
         `accessibility ${m.accessibility}, best practices ${m.bestPractices}`,
     );
     if (m.failingAccessibility.length) {
       console.log(`    accessibility audits not passed: ${m.failingAccessibility.join(', ')}`);
     }
+  }
+  console.log('  | page | score | LCP | TBT | CLS |');
+  console.log('  |---|---|---|---|---|');
+  for (const [name, m] of Object.entries(medians)) {
+    const [low, high] = m.spreads.performance;
+    console.log(
+      `  | ${name} | ${m.performance} (${low}–${high}) | ${spread(m, 'lcp', s)} | ` +
+        `${spread(m, 'tbt', ms)} | ${spread(m, 'cls', cls)} |`,
+    );
   }
 }

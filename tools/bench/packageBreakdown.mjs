@@ -52,39 +52,43 @@ export function packageOf(sourcePath) {
 
 /** Raw bytes per package (and "(unmapped)") of a bundle under its source map. */
 export function rawBytesByPackage(code, map) {
+  // an indexed map (one section per module) maps each of its sections from its first line on
   const sections = map.sections
     ? map.sections.map((section) => ({ offset: section.offset, map: section.map }))
     : [{ offset: { line: 0, column: 0 }, map }];
-  if (sections.length !== 1 || sections[0].offset.line !== 0) {
-    throw new Error('Indexed source maps with several sections are not supported');
+  if (sections.some((section) => section.offset.column !== 0)) {
+    throw new Error('Indexed source maps with sections inside a line are not supported');
   }
-  const { sources } = sections[0].map;
-  const owners = sources.map((path) => (path == null ? '(unmapped)' : packageOf(path)));
   const totals = new Map();
   const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
   const lines = code.split('\n');
-  let lineIndex = 0;
-  for (const segments of decodeMappings(sections[0].map.mappings)) {
-    const line = lines[lineIndex] ?? '';
-    const first = segments[0]?.[0] ?? line.length;
-    if (first > 0) add('(unmapped)', Buffer.byteLength(line.slice(0, first)));
-    segments.forEach(([column, source], i) => {
-      const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
-      add(ownerOf(source), Buffer.byteLength(line.slice(column, end)));
-    });
-    // the newline belongs to whatever ends the line
-    if (lineIndex < lines.length - 1) add(ownerOf(segments.at(-1)?.[1]), 1);
-    lineIndex++;
-  }
-  // lines past the end of the mappings
-  for (; lineIndex < lines.length; lineIndex++) {
+  const addUnmapped = (lineIndex) =>
     add('(unmapped)', Buffer.byteLength(lines[lineIndex]) + (lineIndex < lines.length - 1 ? 1 : 0));
-  }
+  let lineIndex = 0;
+  sections.forEach(({ offset, map: sectionMap }, k) => {
+    for (; lineIndex < Math.min(offset.line, lines.length); lineIndex++) addUnmapped(lineIndex);
+    const end = Math.min(sections[k + 1]?.offset.line ?? lines.length, lines.length);
+    const owners = sectionMap.sources.map((path) =>
+      path == null ? '(unmapped)' : packageOf(path),
+    );
+    const ownerOf = (source) => (source === undefined ? '(unmapped)' : owners[source]);
+    for (const segments of decodeMappings(sectionMap.mappings)) {
+      if (lineIndex >= end) break;
+      const line = lines[lineIndex] ?? '';
+      const first = segments[0]?.[0] ?? line.length;
+      if (first > 0) add('(unmapped)', Buffer.byteLength(line.slice(0, first)));
+      segments.forEach(([column, source], i) => {
+        const segmentEnd = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+        add(ownerOf(source), Buffer.byteLength(line.slice(column, segmentEnd)));
+      });
+      // the newline belongs to whatever ends the line
+      if (lineIndex < lines.length - 1) add(ownerOf(segments.at(-1)?.[1]), 1);
+      lineIndex++;
+    }
+  });
+  // lines past the end of the mappings
+  for (; lineIndex < lines.length; lineIndex++) addUnmapped(lineIndex);
   return totals;
-
-  function ownerOf(source) {
-    return source === undefined ? '(unmapped)' : owners[source];
-  }
 }
 
 /**

@@ -1,16 +1,19 @@
-// Prerendered routes: the first frame of every page named by a route, rendered at build time by
-// the app's own components in Node, so that its text and first pictures paint before the
-// JavaScript runs; the browser then hydrates that markup. The viewer stays rendered in the browser
-// (its code is a chunk of its own that the first frame waits for).
+// Prerendered routes: the first frame of every page named by a route, of the terms and of the
+// viewer of every picture, rendered at build time by the app's own components in Node, so that
+// its text and first pictures paint before the JavaScript runs; the browser then hydrates that
+// markup. A page whose code is a chunk of its own (About and the terms, the viewer's pager) names
+// that chunk in its head, so the browser fetches it beside the app's code instead of after it.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import { loadModuleSync } from '@expo/require-utils';
+
+import { chunkPreloadTag } from './chunkPreload.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 /** Inside the build: one page per prerendered route path, "/" being index.html. */
@@ -116,12 +119,79 @@ async function renderPages(bundle, distDir) {
   const shell = readFileSync(join(distDir, 'index.html'), 'utf8');
   rmSync(join(distDir, prerenderedDir), { recursive: true, force: true });
   const paths = app.prerenderedPaths();
+  const chunks = {
+    viewer: chunkFiles(distDir, 'PhotoViewerPage'),
+    about: chunkFiles(distDir, 'aboutChunk'),
+  };
   for (const path of paths) {
     const file = join(distDir, prerenderedDir, `${path === '/' ? '/index' : path}.html`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, pageWith(shell, await app.renderRoute(path)));
+    const chunk = path.startsWith('/viewer/')
+      ? chunks.viewer
+      : path.startsWith('/about')
+        ? chunks.about
+        : [];
+    const page = pageWith(shell, await app.renderRoute(path), chunkPreloadTag(chunk));
+    writeFileSync(
+      file,
+      withFacesFirst(page, firstPaintFaces.find(([route]) => route.test(path))?.[1] ?? []),
+    );
   }
   return paths.length;
+}
+
+/**
+ * The scripts the browser loads for a lazy chunk, the chunk first and then the shared ones it
+ * needs, as the app's code lists them for its loader; `stem` is the chunk's module name.
+ */
+export function chunkFiles(distDir, stem) {
+  const dir = join(distDir, '_expo/static/js/web');
+  const lists = /"\d+":(\["\/_expo\/static\/js\/web\/[^\]]*\])/g;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    for (const [, list] of readFileSync(join(dir, name), 'utf8').matchAll(lists)) {
+      const files = JSON.parse(list);
+      if (files[0]?.startsWith(`/_expo/static/js/web/${stem}-`)) return files;
+    }
+  }
+  throw new Error(`No script of the build loads the chunk ${stem}`);
+}
+
+/**
+ * The faces the first paint of a text page sets its text and icons in (as its Lighthouse runs
+ * request them). Swapped in after that paint, they would move the text and redraw the largest
+ * one; the pages with pictures first leave theirs to load behind the pictures.
+ */
+const firstPaintFaces = [
+  [
+    /^\/about$/,
+    ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_500Medium', 'MaterialIconsSubset'],
+  ],
+  [/^\/about\/terms$/, ['Roboto_500Medium', 'MaterialIconsSubset']],
+];
+
+/**
+ * The page with the named faces preloaded, and those that would be swapped in late drawn only
+ * if they are there for the first paint (a short wait, then the fallback for good).
+ */
+export function withFacesFirst(page, families) {
+  let result = page;
+  const preloads = families.map((family) => {
+    const rule = new RegExp(
+      `@font-face\\{font-family:${family};src:url\\(([^)]+)\\) format\\("(woff2|truetype)"\\);font-display:(\\w+)`,
+    );
+    const found = rule.exec(result);
+    if (!found) throw new Error(`The page declares no face ${family}`);
+    const [declaration, href, format, display] = found;
+    if (display === 'swap') {
+      result = result.replace(
+        declaration,
+        declaration.replace(/font-display:swap$/, 'font-display:optional'),
+      );
+    }
+    const type = format === 'woff2' ? 'font/woff2' : 'font/ttf';
+    return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
+  });
+  return preloads.length ? result.replace('</head>', () => `${preloads.join('')}</head>`) : result;
 }
 
 /** Runs the bundle in a context of its own, without a window, as a server render expects. */
@@ -157,7 +227,7 @@ function loadServerBundle(code) {
  * The build's page with the route's styles in its head and its markup in the root element; the
  * app's code starts once the first screen's pictures have painted (picturesFirst.ts).
  */
-export function pageWith(shell, { html, styles }) {
+export function pageWith(shell, { html, styles }, head = '') {
   const rootElement = '<div id="root"></div>';
   if (!shell.includes(rootElement) || !shell.includes('</head>')) {
     throw new Error('The exported page has no empty root element to prerender into');
@@ -165,7 +235,7 @@ export function pageWith(shell, { html, styles }) {
   const { withPicturesFirst } = loadModuleSync(join(root, 'tools/serve/picturesFirst.ts'));
   return withPicturesFirst(
     shell
-      .replace('</head>', () => `${styles}</head>`)
+      .replace('</head>', () => `${styles}${head}</head>`)
       .replace(rootElement, () => `<div id="root">${html}</div>`),
   );
 }

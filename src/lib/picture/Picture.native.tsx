@@ -5,6 +5,7 @@ import type { PictureProps } from './pictureApi';
 export function Picture({
   source,
   style,
+  fit = 'cover',
   priority,
   fadeMs,
   recyclingKey,
@@ -14,7 +15,7 @@ export function Picture({
   return (
     <Image
       source={source}
-      contentFit="cover"
+      contentFit={fit}
       contentPosition="center"
       priority={priority ? 'high' : 'normal'}
       transition={fadeMs ? { duration: fadeMs, timing: 'ease-in' } : undefined}

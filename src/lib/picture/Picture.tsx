@@ -8,7 +8,15 @@ import type { PictureProps } from './pictureApi';
  * The browser's own image element: it can be fetched eagerly with high priority (the page's
  * largest paint) and decodes without any script in the way.
  */
-export function Picture({ source, style, priority, fadeMs, onLoad, onError }: PictureProps) {
+export function Picture({
+  source,
+  style,
+  fit = 'cover',
+  priority,
+  fadeMs,
+  onLoad,
+  onError,
+}: PictureProps) {
   const fades = !priority && !!fadeMs;
   const [shown, setShown] = useState(!fades);
   const loaded = useCallback(() => {
@@ -25,6 +33,7 @@ export function Picture({ source, style, priority, fadeMs, onLoad, onError }: Pi
   const uri = source === undefined ? undefined : assetUri(source);
   const picture: CSSProperties = {
     ...fill,
+    objectFit: fit,
     opacity: shown ? 1 : 0,
     transition: fades ? `opacity ${fadeMs}ms ease-in` : undefined,
   };
@@ -36,7 +45,8 @@ export function Picture({ source, style, priority, fadeMs, onLoad, onError }: Pi
           src={uri}
           alt=""
           draggable={false}
-          decoding="async"
+          // the first pictures paint in the frame after they load, which the app's start waits for
+          decoding={priority ? 'sync' : 'async'}
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           onLoad={loaded}

@@ -1,9 +1,10 @@
 import type { ImageRequireSource, ImageStyle, StyleProp } from 'react-native';
 
-/** A bundled picture covering its box, centred. */
+/** A bundled picture covering its box (or fitted inside it), centred. */
 export type PictureProps = {
   source: ImageRequireSource | undefined;
   style?: StyleProp<ImageStyle>;
+  fit?: 'cover' | 'contain';
   /** The first pictures a page shows: fetched at once, ahead of the rest. */
   priority?: boolean;
   /** A cross-dissolve as the picture arrives; pictures with priority show at once on the web. */

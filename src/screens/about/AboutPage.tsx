@@ -1,5 +1,4 @@
 import { StackActions, useLinkProps } from '@react-navigation/native';
-import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePrivacyChoices } from '@/ads';
@@ -21,15 +20,15 @@ export function AboutPage({ config }: { config: AboutScreenConfig }) {
 }
 
 function AboutContent({ config }: { config: AboutScreenConfig }) {
-  const [height, setHeight] = useState(0);
   return (
-    <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.fill}>
       <ScrollView
         testID="aboutScroll"
         persistentScrollbar
         indicatorStyle="black"
-        // at least as tall as the page, so the flexible spaces share what is left over
-        contentContainerStyle={{ minHeight: height }}
+        // at least as tall as the page, so the flexible spaces share what is left over; a style
+        // rather than a measured height, so the prerendered page is laid out as it will stay
+        contentContainerStyle={styles.grow}
         style={[styles.fill, Platform.OS === 'web' && styles.webScrollbar]}
       >
         <AboutView config={config} />
@@ -128,6 +127,7 @@ const address = (href: string | undefined): object => (Platform.OS === 'web' ? {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   webScrollbar: { overflowY: 'scroll' } as object,
   column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },

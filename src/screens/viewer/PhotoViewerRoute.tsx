@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/config';
+import { bundledImage, type Photo } from '@/content';
 import { PageThemeProvider, usePageTheme } from '@/frame';
-import { cssColor } from '@/lib';
+import { cssColor, Picture } from '@/lib';
 
 import { MissingPhotoPage } from './MissingPhotoPage';
 import type * as ViewerChunk from './PhotoViewerPage';
@@ -23,26 +24,15 @@ export function preloadViewer() {
   return viewerChunk;
 }
 
-const LazyViewer = lazy(() => preloadViewer().then((m) => ({ default: m.PhotoViewerPage })));
-
-/** The viewer's route: the frame at once, the pager when its code is here. */
+/** The viewer's route: the frame and its picture at once, the pager when its code is here. */
 export function PhotoViewerRoute() {
   const app = useAppConfig();
   const { pack, index } = useViewerTarget();
   usePackBelow(index === undefined ? undefined : pack);
-  // chosen once: switching later would remount the viewer and lose its page
-  const [ready] = useState(() => loadedChunk);
   return (
     <PageThemeProvider theme={pack?.theme ?? app.theme}>
       {pack && index !== undefined ? (
-        // code already here renders at once: a suspended first render would hold the page ~300 ms
-        ready ? (
-          <ready.PhotoViewerPage pack={pack} initialIndex={index} />
-        ) : (
-          <Suspense fallback={<ViewerLoading title={pack.photoSource.photos[index]!.title} />}>
-            <LazyViewer pack={pack} initialIndex={index} />
-          </Suspense>
-        )
+        <ViewerWhenLoaded pack={pack} initialIndex={index} />
       ) : (
         <MissingPhotoPage pack={pack} />
       )}
@@ -50,20 +40,55 @@ export function PhotoViewerRoute() {
   );
 }
 
-/** What the viewer looks like before its picture: the bar over the background, a spinner. */
-export function ViewerLoading({ title }: { title: string }) {
+type ViewerProps = Parameters<typeof ViewerChunk.PhotoViewerPage>[0];
+
+/**
+ * The pager once its code has come, the loading frame until then. No suspense: the prerendered
+ * page draws the loading frame, and the browser's first render must draw the same to hydrate it.
+ */
+function ViewerWhenLoaded(props: ViewerProps) {
+  // code already here renders at once: a loading frame first would hold the page ~300 ms
+  const [chunk, setChunk] = useState<{ loaded?: typeof ViewerChunk; failure?: unknown }>(() => ({
+    loaded: loadedChunk,
+  }));
+  const isLoaded = chunk.loaded !== undefined;
+  useEffect(() => {
+    if (isLoaded) return;
+    let isCurrent = true;
+    preloadViewer().then(
+      (loaded) => isCurrent && setChunk({ loaded }),
+      (failure: unknown) => isCurrent && setChunk({ failure }),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [isLoaded]);
+  // the page's error boundary offers the way back, as for a page that failed to render
+  if (chunk.failure !== undefined) throw chunk.failure;
+  if (chunk.loaded) return <chunk.loaded.PhotoViewerPage {...props} />;
+  return <ViewerLoading photo={props.pack.photoSource.photos[props.initialIndex]!} />;
+}
+
+/**
+ * What the viewer looks like before its code: the picture fitted to the screen, as the pager
+ * first shows it, under the bar. The picture comes with the page's markup, ahead of the code.
+ */
+export function ViewerLoading({ photo }: { photo: Photo }) {
   const theme = usePageTheme();
   return (
     <View
       style={[styles.fill, { backgroundColor: cssColor(theme.colorScheme.background) }]}
       testID="viewerLoading"
     >
+      {/* seen only while the picture itself is not yet in */}
       <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
-      <ViewerAppBar title={title} />
+      <Picture source={bundledImage(photo.image)} fit="contain" priority style={styles.picture} />
+      <ViewerAppBar title={photo.title} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
