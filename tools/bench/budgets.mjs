@@ -49,7 +49,9 @@ export const budgets = [
   {
     figure: 'initial JS, brotli',
     key: 'initialJs.brotli',
-    atMost: 150 * KB,
+    // raised from 150 KB for the overlays' history entries, the first tap kept until the app
+    // listens, and the start in tasks of its subsystems
+    atMost: 151 * KB,
     format: kb,
     group: 'bytes',
     enforcedInCi: true,

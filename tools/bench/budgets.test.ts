@@ -44,8 +44,8 @@ const passing: Figures = {
 
 describe('budgets', () => {
   it.each([
-    ['a ceiling at its limit', 'initial JS, brotli', { 'initialJs.brotli': 150 * 1024 }, true],
-    ['a ceiling above it', 'initial JS, brotli', { 'initialJs.brotli': 150 * 1024 + 1 }, false],
+    ['a ceiling at its limit', 'initial JS, brotli', { 'initialJs.brotli': 151 * 1024 }, true],
+    ['a ceiling above it', 'initial JS, brotli', { 'initialJs.brotli': 151 * 1024 + 1 }, false],
     ['a floor at its limit', '16-photo grid: full pictures / grid', { 'grid.ratio': 8 }, true],
     ['a floor below it', '16-photo grid: full pictures / grid', { 'grid.ratio': 7.9 }, false],
     ['a missing figure', 'viewer ×90: DOM nodes growth', { 'soak.nodesGrowth': null }, false],
@@ -81,7 +81,7 @@ describe('budgets', () => {
   it('prints figure, value, budget and verdict on one line, and leaves the scores out of CI', () => {
     const { lines, result } = run('print', { figures: passing, ci: true });
     expect(lines).toContainEqual(
-      expect.stringMatching(/^ {2}initial JS, brotli +100\.0 KB +≤ 150\.0 KB +PASS/),
+      expect.stringMatching(/^ {2}initial JS, brotli +100\.0 KB +≤ 151\.0 KB +PASS/),
     );
     expect(lines.at(-1)).toBe('every budget held');
     expect(result.groups).not.toContain('lighthouse');
