@@ -1,27 +1,2 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- an import would run every module at once */
-import type * as Shell from '@/shell';
-
-// On the web the app's modules run in a few tasks, each a subsystem with what it pulls in, in the
-// order they depend on each other, rather than in one long task in which a slow phone cannot
-// answer a tap; the start then has a task of its own.
-const steps: (() => unknown)[] = [
-  () => require('react-dom/client'),
-  () => require('@/lib'),
-  // with the content and the service client below it (their own entry modules, taken whole by
-  // a require, would keep what the build otherwise leaves out)
-  () => require('@/ads'),
-  () => require('@/frame'),
-  () => require('@/screens'),
-  () => require('@/shell'),
-  () => (require('@/shell') as typeof Shell).main(),
-];
-
-if (typeof document === 'undefined') {
-  for (const step of steps) step();
-} else {
-  const next = () => {
-    steps.shift()?.();
-    if (steps.length > 0) setTimeout(next, 0);
-  };
-  setTimeout(next, 0);
-}
+// the start differs by platform: see src/shell/startInTasks
+import '@/shell/startInTasks';
