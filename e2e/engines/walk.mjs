@@ -319,13 +319,17 @@ export function walk(engineName, { hasTouch }, startEngine) {
         'the flight to land',
       );
       assert.deepEqual(more, []);
-      // the cell alone is named as the grid is captured, the viewer's picture alone after
+      // the cell alone is named as the grid is captured, the viewer's picture after, with the
+      // buttons that float over it
       assert.deepEqual(
         flight.before.map(({ where }) => where),
         ['Zendrel (41)'],
       );
       assert.match(flight.before[0].name, /^hero-/);
-      assert.deepEqual(flight.after, [{ name: flight.before[0].name, where: 'viewer' }]);
+      assert.deepEqual(flight.after, [
+        { name: flight.before[0].name, where: 'viewer' },
+        { name: 'over-hero', where: 'SECTION' },
+      ]);
       assert.equal(flight.isSkipped, false);
       assert.deepEqual(flight.leftOver, []);
       await expectClean(tab);
