@@ -1,20 +1,13 @@
 // The pictures the dashboard's first screen pulls over the network: its pack cards and the test
 // ads' creatives, which the preview build shows in the card slots.
-import { chromium } from 'playwright-core';
-
-import { benchPhone } from './benchPhone.mjs';
+import { firstVisitPage, launchBenchBrowser } from './benchPhone.mjs';
 
 /** Loads the dashboard until its first ad card is drawn and the network is quiet; sums pictures. */
 export async function measureDashboardImages({ baseUrl, chromePath }) {
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBenchBrowser(chromePath);
   try {
     // a first visit: the service worker's precache would otherwise fetch every picture
-    const page = await (
-      await browser.newContext({ ...benchPhone, serviceWorkers: 'block' })
-    ).newPage();
+    const page = await firstVisitPage(browser);
     const pictures = [];
     page.on('requestfinished', (request) => {
       if (request.resourceType() !== 'image') return;

@@ -1,19 +1,12 @@
 // The fonts the dashboard requests when it first opens on a phone, and their bytes.
-import { chromium } from 'playwright-core';
-
-import { benchPhone } from './benchPhone.mjs';
+import { firstVisitPage, launchBenchBrowser } from './benchPhone.mjs';
 
 /** Loads the dashboard, lets it settle, and sums the font responses (transferred and decoded). */
 export async function measureFirstScreenFonts({ baseUrl, chromePath }) {
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBenchBrowser(chromePath);
   try {
     // a first visit: the service worker's precache would otherwise answer the later faces
-    const page = await (
-      await browser.newContext({ ...benchPhone, serviceWorkers: 'block' })
-    ).newPage();
+    const page = await firstVisitPage(browser);
     const fonts = [];
     page.on('requestfinished', (request) => {
       if (request.resourceType() !== 'font') return;

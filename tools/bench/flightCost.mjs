@@ -6,9 +6,8 @@
 import { join } from 'node:path';
 
 import { loadModuleSync } from '@expo/require-utils';
-import { chromium } from 'playwright-core';
 
-import { benchPhone } from './benchPhone.mjs';
+import { benchPhone, launchBenchBrowser } from './benchPhone.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const { tapOn } = loadModuleSync(join(root, 'e2e/touch.ts'));
@@ -70,10 +69,7 @@ async function openOnce(browser, url, reducedMotion, warm) {
 
 /** `gridPath` is a pack's grid. Returns median figures with and without the flight, in ms. */
 export async function flightCost({ baseUrl, chromePath, gridPath, runs = 5, warm = false }) {
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBenchBrowser(chromePath);
   const results = { flight: [], plain: [] };
   try {
     for (let i = 0; i < runs; i++) {

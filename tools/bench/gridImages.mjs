@@ -2,9 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { benchPhone } from './benchPhone.mjs';
+import { benchPhone, launchBenchBrowser } from './benchPhone.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -18,10 +16,7 @@ export function packFullBytes(pack) {
 
 /** Opens a pack, scrolls through its whole grid and totals what the page loaded. */
 export async function measureGrid({ baseUrl, chromePath, packPath, fullBytes }) {
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBenchBrowser(chromePath);
   try {
     const page = await (await browser.newContext(benchPhone)).newPage();
     const transferred = new Map();

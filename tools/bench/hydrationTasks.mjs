@@ -2,9 +2,8 @@
 // opened on a 4× slowed CPU and a slow mobile network, and every long task from the first byte
 // until the app has attached (and the frame after it) is recorded. A task that long is a tap the
 // page cannot answer; each figure is the median of its runs.
-import { chromium } from 'playwright-core';
 
-import { benchPhone } from './benchPhone.mjs';
+import { benchPhone, launchBenchBrowser } from './benchPhone.mjs';
 
 /** The slow phone: a quarter of the CPU, ~1.6 Mbps down, 150 ms round trip. */
 export const slowPhone = {
@@ -57,10 +56,7 @@ export async function slowStart(browser, url) {
 
 /** Median longest task and attach time per path. */
 export async function hydrationTasks({ baseUrl, chromePath, paths, runs = 5 }) {
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBenchBrowser(chromePath);
   const figures = {};
   try {
     for (const path of paths) {
@@ -93,10 +89,7 @@ export function printHydrationTasks(figures, runs = 5) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { findChromium } = await import('../findChromium.mjs');
   const [baseUrl, ...paths] = process.argv.slice(2);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-  });
+  const browser = await launchBenchBrowser(findChromium());
   for (const path of paths) {
     for (let i = 0; i < 3; i++) {
       const { tasks, attachedAt } = await slowStart(browser, baseUrl + path);

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { loopbackOnly } from './benchPhone.mjs';
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -22,7 +24,7 @@ async function lighthouseRun(url, chromePath, keepReport) {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      loopbackOnly,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

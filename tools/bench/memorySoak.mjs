@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import { chromium } from 'playwright-core';
 
-import { benchPhone } from './benchPhone.mjs';
+import { benchPhone, loopbackOnly } from './benchPhone.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const { tapOn } = loadModuleSync(join(root, 'e2e/touch.ts'));
@@ -28,7 +28,7 @@ export async function memorySoak({ baseUrl, chromePath, packPath, from = 10, to 
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      loopbackOnly,
       // no optimising tiers: code they compile as functions warm up grows the heap for a while,
       // which is not the app keeping anything (a heap diff found 0.8 MB of it over 150 rounds)
       '--js-flags=--no-opt --no-maglev --no-sparkplug',
