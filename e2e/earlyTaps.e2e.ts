@@ -78,6 +78,17 @@ const settle = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
+/** The tap was taken once: met by bare markup, handed over once, one page deeper, no error. */
+async function expectOneTapTaken(page: Page, errors: string[]) {
+  await settle(page);
+  // the finger's tap met bare markup; the one the app took is the page's hand-over
+  expect((await seen(page)).taps).toEqual(['bare', 'attached']);
+  const { now, atAttach } = await depths(page);
+  expect(now).toEqual(onePageOn(atAttach!));
+  expect(errors).toEqual([]);
+  await page.context().close();
+}
+
 describe('a tap on a slow phone before the app has started', () => {
   it('on a pack card opens that pack, once', async () => {
     const { page, errors } = await openApp('/', (page) =>
@@ -87,13 +98,7 @@ describe('a tap on a slow phone before the app has started', () => {
     );
     await page.getByRole('heading', { name: 'Wallpaper Pack 1' }).waitFor({ timeout: 20_000 });
     await page.waitForURL(`**${pack1}`);
-    await settle(page);
-    // the finger's tap met bare markup; the one the app took is the page's hand-over
-    expect((await seen(page)).taps).toEqual(['bare', 'attached']);
-    const { now, atAttach } = await depths(page);
-    expect(now).toEqual(onePageOn(atAttach!));
-    expect(errors).toEqual([]);
-    await page.context().close();
+    await expectOneTapTaken(page, errors);
   });
 
   it('on a grid cell opens the viewer on that picture, once', async () => {
@@ -103,11 +108,6 @@ describe('a tap on a slow phone before the app has started', () => {
     await page.getByTestId('viewerCurrentPage').waitFor({ timeout: 20_000 });
     await page.waitForURL(`**/viewer${pack3}/4`);
     await page.getByRole('heading', { name: fifthPicture, exact: true }).waitFor();
-    await settle(page);
-    expect((await seen(page)).taps).toEqual(['bare', 'attached']);
-    const { now, atAttach } = await depths(page);
-    expect(now).toEqual(onePageOn(atAttach!));
-    expect(errors).toEqual([]);
-    await page.context().close();
+    await expectOneTapTaken(page, errors);
   });
 });
