@@ -52,6 +52,14 @@ async function routeServiceHost(context: BrowserContext): Promise<void> {
     const response = await route.fetch({ url: `${serviceUrl}${pathname}${search}` });
     await route.fulfill({ response });
   });
+  // a ping still in flight when a test closes its page would fail the forward with "response
+  // disposed": let the handlers go quietly first, so only a forward that fails while the page
+  // lives is an error
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await close(options);
+  };
 }
 
 /** The phone every test uses: a mid-range handset's screen, with touch. */
