@@ -35,14 +35,30 @@ class FakePicture {
   }
 }
 
+/** A picture in an engine that can tell when it is decoded, and so ready to be drawn. */
+class DecodingPicture extends FakePicture {
+  private readonly decodings: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  decode() {
+    return new Promise<void>((resolve, reject) => this.decodings.push({ resolve, reject }));
+  }
+  async decoded(outcome: 'decoded' | 'failed') {
+    for (const { resolve, reject } of this.decodings) {
+      if (outcome === 'decoded') resolve();
+      else reject(new Error('EncodingError'));
+    }
+    await Promise.resolve();
+  }
+}
+
 const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
 
 /**
  * The starter run as the browser would run it, on a page holding `pictures`; timers and frames
  * run only when the test says so.
  */
-function startPage(pictures: FakePicture[]) {
+function startPage(pictures: FakePicture[], { reportsPaints = false } = {}) {
   const appended: { src: string; async: boolean }[] = [];
+  let paintObservers: ((list: { getEntriesByName(name: string): string[] }) => void)[] = [];
   const pageListeners = new Map<string, ClickListener>();
   const attributes = new Map<string, string>();
   let observers: Listener[] = [];
@@ -77,6 +93,19 @@ function startPage(pictures: FakePicture[]) {
         observers = observers.filter((o) => o !== this.changed);
       }
     },
+    PerformanceObserver: reportsPaints
+      ? class {
+          static readonly supportedEntryTypes = ['longtask', 'paint'];
+          constructor(private readonly observed: (typeof paintObservers)[number]) {}
+          observe(options: { type: string; buffered: boolean }) {
+            expect(options).toEqual({ type: 'paint', buffered: true });
+            paintObservers.push(this.observed);
+          }
+          disconnect() {
+            paintObservers = paintObservers.filter((o) => o !== this.observed);
+          }
+        }
+      : undefined,
     MouseEvent: class {
       constructor(
         readonly type: string,
@@ -93,11 +122,22 @@ function startPage(pictures: FakePicture[]) {
   return {
     appended,
     /** One frame is painted, and what it scheduled at once runs. */
-    paint() {
+    frame() {
       const due = frames;
       frames = [];
       for (const frame of due) frame();
       runDue();
+    },
+    /** A frame is painted and shown: the next one begins. */
+    paint() {
+      this.frame();
+      this.frame();
+    },
+    /** The browser reports a paint entry of that name. */
+    reportPaint(name: 'first-paint' | 'first-contentful-paint') {
+      for (const observed of paintObservers) {
+        observed({ getEntriesByName: (asked) => (asked === name ? [name] : []) });
+      }
     },
     wait(ms: number) {
       now += ms;
@@ -129,6 +169,41 @@ describe('the starter of a prerendered page', () => {
     expect(page.appended).toEqual(scripts.map((src) => ({ src, async: false })));
     page.wait(fallbackMs);
     expect(page.appended).toHaveLength(scripts.length);
+  });
+
+  it('waits for the first paint with content where the browser reports paints', () => {
+    const picture = new FakePicture(false);
+    const page = startPage([picture], { reportsPaints: true });
+    picture.fire('load');
+    // frames that drew nothing yet: a heading waiting for its face
+    page.reportPaint('first-paint');
+    page.paint();
+    expect(page.appended).toEqual([]);
+    page.reportPaint('first-contentful-paint');
+    expect(page.appended).toEqual([]);
+    // the frame with content drawn, not yet shown
+    page.frame();
+    expect(page.appended).toEqual([]);
+    page.frame();
+    expect(page.appended.map((s) => s.src)).toEqual(scripts);
+    page.reportPaint('first-contentful-paint');
+    page.paint();
+    expect(page.appended).toHaveLength(scripts.length);
+  });
+
+  it('waits until every first picture is decoded, not merely in, where the browser can tell', async () => {
+    const pictures = [new DecodingPicture(true), new DecodingPicture(false)];
+    const page = startPage(pictures);
+    page.paint();
+    pictures[1]!.fire('load');
+    page.paint();
+    expect(page.appended).toEqual([]);
+    await pictures[0]!.decoded('decoded');
+    page.paint();
+    expect(page.appended).toEqual([]);
+    await pictures[1]!.decoded('failed');
+    page.paint();
+    expect(page.appended.map((s) => s.src)).toEqual(scripts);
   });
 
   it.each([

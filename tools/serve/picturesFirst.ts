@@ -48,25 +48,47 @@ function starter(
       document.head.appendChild(script);
     }
   };
-  // after the frame that shows them, not merely once their bytes are in
-  const startAfterPaint = () => page.requestAnimationFrame(() => page.setTimeout(start, 0));
+  // once the frame that shows them is on the screen, not merely once their bytes are in: a task
+  // queued in that frame's own callback may still run before the frame is presented
+  const startAfterPaint = () =>
+    page.requestAnimationFrame(() => page.requestAnimationFrame(() => page.setTimeout(start, 0)));
   page.setTimeout(start, waitAtMostMs);
   for (const type of ['pointerdown', 'keydown']) {
     page.addEventListener(type, start, { capture: true, once: true });
   }
+  // a picture is drawn once decoded, which may be frames after its bytes are in: where the
+  // browser can say so, every first picture is waited for until decoded (or failed)
+  const canDecode = (picture: StarterPicture) => typeof picture.decode === 'function';
   const pending = Array.prototype.filter.call(
     document.querySelectorAll(picturesSelector),
-    (picture: StarterPicture) => !picture.complete,
+    (picture: StarterPicture) => canDecode(picture) || !picture.complete,
   ) as StarterPicture[];
-  let left = pending.length;
-  if (left === 0) startAfterPaint();
+  // and the first paint with content: a heading in a web font stays invisible for the face's
+  // short block period, through frames that paint nothing yet
+  let left = pending.length + 1;
   const settle = () => {
     left -= 1;
     if (left === 0) startAfterPaint();
   };
   for (const picture of pending) {
+    const decoded = picture.decode?.();
+    if (decoded) {
+      decoded.then(settle, settle);
+      continue;
+    }
     picture.addEventListener('load', settle, { once: true });
     picture.addEventListener('error', settle, { once: true });
+  }
+  const Observer = page.PerformanceObserver;
+  if (Observer?.supportedEntryTypes?.includes('paint')) {
+    const painted = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      painted.disconnect();
+      settle();
+    });
+    painted.observe({ type: 'paint', buffered: true });
+  } else {
+    settle();
   }
 
   // the app marks the page's root element as soon as its own listeners are on: from then on a
@@ -127,6 +149,7 @@ export function withPicturesFirst(page: string): string {
 /** The parts of the browser the starter uses. */
 type StarterPicture = {
   readonly complete: boolean;
+  decode?(): Promise<void>;
   addEventListener(type: string, listener: () => void, options?: object): void;
 };
 
@@ -156,6 +179,14 @@ type StarterPage = {
     options?: object,
   ): void;
   removeEventListener(type: string, listener: (event: never) => void, options?: object): void;
+  /** Absent, or without paint entries, in an engine that does not report paints. */
+  PerformanceObserver?: {
+    readonly supportedEntryTypes?: readonly string[];
+    new (observed: (list: { getEntriesByName(name: string): readonly unknown[] }) => void): {
+      observe(options: object): void;
+      disconnect(): void;
+    };
+  };
   MutationObserver: new (changed: () => void) => {
     observe(node: unknown, options: object): void;
     disconnect(): void;
