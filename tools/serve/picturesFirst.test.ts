@@ -25,12 +25,16 @@ class FakeElement {
 
 class FakePicture {
   private readonly listeners = new Map<string, Listener[]>();
-  constructor(public complete: boolean) {}
+  naturalWidth: number;
+  constructor(public complete: boolean) {
+    this.naturalWidth = complete ? 540 : 0;
+  }
   addEventListener(type: string, listener: Listener) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   fire(type: 'load' | 'error') {
     this.complete = true;
+    this.naturalWidth = type === 'load' ? 540 : 0;
     for (const listener of this.listeners.get(type) ?? []) listener();
   }
 }
@@ -56,9 +60,20 @@ const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/inde
  * The starter run as the browser would run it, on a page holding `pictures`; timers and frames
  * run only when the test says so.
  */
-function startPage(pictures: FakePicture[], { reportsPaints = false } = {}) {
+type Entries = {
+  getEntries(): { element?: unknown }[];
+  getEntriesByName(name: string): string[];
+};
+
+function startPage(
+  pictures: FakePicture[],
+  { reportsPaints = false, reportsElements = false } = {},
+) {
   const appended: { src: string; async: boolean }[] = [];
-  let paintObservers: ((list: { getEntriesByName(name: string): string[] }) => void)[] = [];
+  let entryObservers: { type: string; observed: (list: Entries) => void }[] = [];
+  const report = (type: string, list: Entries) => {
+    for (const observer of entryObservers) if (observer.type === type) observer.observed(list);
+  };
   const pageListeners = new Map<string, ClickListener>();
   const attributes = new Map<string, string>();
   let observers: Listener[] = [];
@@ -93,19 +108,25 @@ function startPage(pictures: FakePicture[], { reportsPaints = false } = {}) {
         observers = observers.filter((o) => o !== this.changed);
       }
     },
-    PerformanceObserver: reportsPaints
-      ? class {
-          static readonly supportedEntryTypes = ['longtask', 'paint'];
-          constructor(private readonly observed: (typeof paintObservers)[number]) {}
-          observe(options: { type: string; buffered: boolean }) {
-            expect(options).toEqual({ type: 'paint', buffered: true });
-            paintObservers.push(this.observed);
+    PerformanceObserver:
+      reportsPaints || reportsElements
+        ? class {
+            static readonly supportedEntryTypes = [
+              'longtask',
+              ...(reportsPaints ? ['paint'] : []),
+              ...(reportsElements ? ['element'] : []),
+            ];
+            constructor(private readonly observed: (list: Entries) => void) {}
+            observe(options: { type: string; buffered: boolean }) {
+              // what happened before the starter ran counts too
+              expect(options.buffered).toBe(true);
+              entryObservers.push({ type: options.type, observed: this.observed });
+            }
+            disconnect() {
+              entryObservers = entryObservers.filter((o) => o.observed !== this.observed);
+            }
           }
-          disconnect() {
-            paintObservers = paintObservers.filter((o) => o !== this.observed);
-          }
-        }
-      : undefined,
+        : undefined,
     MouseEvent: class {
       constructor(
         readonly type: string,
@@ -135,9 +156,17 @@ function startPage(pictures: FakePicture[], { reportsPaints = false } = {}) {
     },
     /** The browser reports a paint entry of that name. */
     reportPaint(name: 'first-paint' | 'first-contentful-paint') {
-      for (const observed of paintObservers) {
-        observed({ getEntriesByName: (asked) => (asked === name ? [name] : []) });
-      }
+      report('paint', {
+        getEntries: () => [{}],
+        getEntriesByName: (asked) => (asked === name ? [name] : []),
+      });
+    },
+    /** The browser reports that it has presented these elements. */
+    reportShown(...elements: unknown[]) {
+      report('element', {
+        getEntries: () => elements.map((element) => ({ element })),
+        getEntriesByName: () => [],
+      });
     },
     wait(ms: number) {
       now += ms;
@@ -202,6 +231,36 @@ describe('the starter of a prerendered page', () => {
     page.paint();
     expect(page.appended).toEqual([]);
     await pictures[1]!.decoded('failed');
+    page.paint();
+    expect(page.appended.map((s) => s.src)).toEqual(scripts);
+  });
+
+  it('waits until every first picture is on the screen, or failed, where the browser tells', () => {
+    const failedEarly = new FakePicture(false);
+    failedEarly.fire('error');
+    const pictures = [new FakePicture(true), new FakePicture(false), failedEarly];
+    const page = startPage(pictures, { reportsPaints: true, reportsElements: true });
+    page.reportPaint('first-contentful-paint');
+    pictures[1]!.fire('load');
+    page.paint();
+    // decoded and in, not yet drawn: and something else on the page drawn meanwhile
+    page.reportShown({}, pictures[0]);
+    page.paint();
+    expect(page.appended).toEqual([]);
+    page.reportShown(pictures[0]);
+    page.paint();
+    expect(page.appended).toEqual([]);
+    page.reportShown(pictures[1]);
+    page.paint();
+    expect(page.appended.map((s) => s.src)).toEqual(scripts);
+  });
+
+  it('counts a picture failing as shown where the browser tells', () => {
+    const pictures = [new FakePicture(false)];
+    const page = startPage(pictures, { reportsElements: true });
+    page.paint();
+    expect(page.appended).toEqual([]);
+    pictures[0]!.fire('error');
     page.paint();
     expect(page.appended.map((s) => s.src)).toEqual(scripts);
   });

@@ -56,31 +56,55 @@ function starter(
   for (const type of ['pointerdown', 'keydown']) {
     page.addEventListener(type, start, { capture: true, once: true });
   }
-  // a picture is drawn once decoded, which may be frames after its bytes are in: where the
-  // browser can say so, every first picture is waited for until decoded (or failed)
-  const canDecode = (picture: StarterPicture) => typeof picture.decode === 'function';
-  const pending = Array.prototype.filter.call(
+  const Observer = page.PerformanceObserver;
+  const reports = (type: string) => !!Observer?.supportedEntryTypes?.includes(type);
+  const pictures = Array.prototype.slice.call(
     document.querySelectorAll(picturesSelector),
-    (picture: StarterPicture) => canDecode(picture) || !picture.complete,
   ) as StarterPicture[];
-  // and the first paint with content: a heading in a web font stays invisible for the face's
-  // short block period, through frames that paint nothing yet
-  let left = pending.length + 1;
-  const settle = () => {
+  // every first picture, and the first paint with content: a heading in a web font stays
+  // invisible for the face's short block period, through frames that paint nothing yet
+  let left = pictures.length + 1;
+  const settled: StarterPicture[] = [];
+  const settle = (picture?: StarterPicture) => {
+    if (picture) {
+      if (settled.indexOf(picture) >= 0) return;
+      settled.push(picture);
+    }
     left -= 1;
     if (left === 0) startAfterPaint();
   };
-  for (const picture of pending) {
-    const decoded = picture.decode?.();
-    if (decoded) {
-      decoded.then(settle, settle);
-      continue;
+  const failed = (picture: StarterPicture) => picture.complete && picture.naturalWidth === 0;
+  if (Observer && reports('element')) {
+    // a picture is on the screen when the browser says it presented it, which may be frames
+    // after its bytes are in; one that fails is never drawn
+    const shown = new Observer((list) => {
+      for (const entry of list.getEntries()) {
+        if (pictures.indexOf(entry.element as StarterPicture) >= 0) {
+          settle(entry.element as StarterPicture);
+        }
+      }
+    });
+    shown.observe({ type: 'element', buffered: true });
+    for (const picture of pictures) {
+      if (failed(picture)) settle(picture);
+      else picture.addEventListener('error', () => settle(picture), { once: true });
     }
-    picture.addEventListener('load', settle, { once: true });
-    picture.addEventListener('error', settle, { once: true });
+  } else {
+    for (const picture of pictures) {
+      const done = () => settle(picture);
+      // drawn once decoded, where the browser can tell; else once its bytes are in
+      const decoded = picture.decode?.();
+      if (decoded) {
+        decoded.then(done, done);
+      } else if (picture.complete) {
+        done();
+      } else {
+        picture.addEventListener('load', done, { once: true });
+        picture.addEventListener('error', done, { once: true });
+      }
+    }
   }
-  const Observer = page.PerformanceObserver;
-  if (Observer?.supportedEntryTypes?.includes('paint')) {
+  if (Observer && reports('paint')) {
     const painted = new Observer((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       painted.disconnect();
@@ -147,8 +171,13 @@ export function withPicturesFirst(page: string): string {
 }
 
 /** The parts of the browser the starter uses. */
+type StarterEntries = {
+  getEntries(): readonly { element?: unknown }[];
+  getEntriesByName(name: string): readonly unknown[];
+};
 type StarterPicture = {
   readonly complete: boolean;
+  readonly naturalWidth: number;
   decode?(): Promise<void>;
   addEventListener(type: string, listener: () => void, options?: object): void;
 };
@@ -182,7 +211,7 @@ type StarterPage = {
   /** Absent, or without paint entries, in an engine that does not report paints. */
   PerformanceObserver?: {
     readonly supportedEntryTypes?: readonly string[];
-    new (observed: (list: { getEntriesByName(name: string): readonly unknown[] }) => void): {
+    new (observed: (list: StarterEntries) => void): {
       observe(options: object): void;
       disconnect(): void;
     };

@@ -45,10 +45,12 @@ export function Picture({
           src={uri}
           alt=""
           draggable={false}
-          // the first pictures paint in the frame after they load, which the app's start waits for
+          // the first pictures paint in the frame after they load
           decoding={priority ? 'sync' : 'async'}
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
+          // the browser then tells when it has drawn them, which the app's start waits for
+          {...(priority ? firstPictureTiming : undefined)}
           onLoad={loaded}
           onError={onError}
           style={picture}
@@ -57,6 +59,9 @@ export function Picture({
     </View>
   );
 }
+
+/** Element timing's attribute, which React passes through but does not type. */
+const firstPictureTiming = { elementtiming: 'first-picture' } as object;
 
 const fill: CSSProperties = {
   position: 'absolute',
