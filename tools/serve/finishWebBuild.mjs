@@ -8,7 +8,6 @@ import { loadModuleSync } from '@expo/require-utils';
 import sharp from 'sharp';
 
 import { filesUnder } from '../filesUnder.mjs';
-import { chunkPreloadPath, chunkPreloadScript } from './chunkPreload.mjs';
 import { iconFaceMarkup } from './iconFaces.mjs';
 import { fontHeadMarkup, writeWebFonts } from './webFonts.mjs';
 
@@ -113,7 +112,6 @@ export async function finishWebBuild(distDir, config) {
   // the prerendered pages start the app through it (prerender.mjs); offline too
   const { starterPath, starterScript } = picturesFirst();
   writeFileSync(join(distDir, starterPath.slice(1)), starterScript());
-  writeFileSync(join(distDir, chunkPreloadPath.slice(1)), chunkPreloadScript);
   const pagePath = join(distDir, 'index.html');
   const touchIcon = icons.find((icon) => icon.size === 192 && !icon.purpose);
   writeFileSync(

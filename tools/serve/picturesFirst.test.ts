@@ -65,11 +65,15 @@ type Entries = {
   getEntriesByName(name: string): string[];
 };
 
+type Appended = { src?: string; async?: boolean; rel?: string; href?: string };
+
 function startPage(
   pictures: FakePicture[],
-  { reportsPaints = false, reportsElements = false } = {},
+  { reportsPaints = false, reportsElements = false, chunks = [] as string[] } = {},
 ) {
-  const appended: { src: string; async: boolean }[] = [];
+  const appended: Appended[] = [];
+  const attributesOfMe: Record<string, string> = { 'data-scripts': scripts.join(' ') };
+  if (chunks.length) attributesOfMe['data-chunks'] = chunks.join(' ');
   let entryObservers: { type: string; observed: (list: Entries) => void }[] = [];
   const report = (type: string, list: Entries) => {
     for (const observer of entryObservers) if (observer.type === type) observer.observed(list);
@@ -82,11 +86,12 @@ function startPage(
   let now = 0;
   const page = {
     document: {
-      currentScript: {
-        getAttribute: (name: string) => (name === 'data-scripts' ? scripts.join(' ') : null),
-      },
-      head: { appendChild: (node: { src: string; async: boolean }) => appended.push({ ...node }) },
-      createElement: () => ({ src: '', async: true }),
+      currentScript: { getAttribute: (name: string) => attributesOfMe[name] ?? null },
+      head: { appendChild: (node: Appended) => appended.push({ ...node }) },
+      createElement: (tag: 'script' | 'link') =>
+        tag === 'script'
+          ? { src: '', async: true }
+          : { rel: '', as: '', href: '', fetchPriority: '' },
       querySelectorAll: () => pictures,
       documentElement: {
         hasAttribute: (name: string) => attributes.has(name),
@@ -265,6 +270,20 @@ describe('the starter of a prerendered page', () => {
     expect(page.appended.map((s) => s.src)).toEqual(scripts);
   });
 
+  it("fetches the page's own chunk as it starts the scripts, below them", () => {
+    const chunks = ['/_expo/static/js/web/Viewer-3.js', '/_expo/static/js/web/__shared-4.js'];
+    const pictures = [new FakePicture(false)];
+    const page = startPage(pictures, { chunks });
+    page.paint();
+    expect(page.appended).toEqual([]);
+    pictures[0]!.fire('load');
+    page.paint();
+    expect(page.appended).toEqual([
+      ...scripts.map((src) => ({ src, async: false })),
+      ...chunks.map((href) => ({ rel: 'preload', as: 'script', href, fetchPriority: 'low' })),
+    ]);
+  });
+
   it.each([
     [
       'every picture is in already',
@@ -363,6 +382,16 @@ describe('withPicturesFirst', () => {
     const page = head(scripts.map((src) => `<script src="${src}" defer></script>\n`).join(''));
     expect(withPicturesFirst(page)).toBe(
       head(`<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}"></script>\n`),
+    );
+  });
+
+  it("names the page's own chunk to the starter", () => {
+    const page = head(scripts.map((src) => `<script src="${src}" defer></script>\n`).join(''));
+    expect(withPicturesFirst(page, ['/c-1.js', '/s-2.js'])).toBe(
+      head(
+        `<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}" ` +
+          `data-chunks="/c-1.js /s-2.js"></script>\n`,
+      ),
     );
   });
 

@@ -35,7 +35,9 @@ function starter(
 ): void {
   const document = page.document;
   const me = document.currentScript;
-  const scripts = (me?.getAttribute('data-scripts') ?? '').split(' ').filter(Boolean);
+  const listed = (name: string) => (me?.getAttribute(name) ?? '').split(' ').filter(Boolean);
+  const scripts = listed('data-scripts');
+  const chunks = listed('data-chunks');
   let isStarted = false;
   const start = () => {
     if (isStarted) return;
@@ -46,6 +48,16 @@ function starter(
       // run in the order the page listed them, as deferred scripts would
       script.async = false;
       document.head.appendChild(script);
+    }
+    // the page's own chunk comes beside the app's code rather than once the app asks for it,
+    // below it in priority
+    for (const href of chunks) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      link.fetchPriority = 'low';
+      document.head.appendChild(link);
     }
   };
   // once the frame that shows them is on the screen, not merely once their bytes are in: a task
@@ -160,13 +172,15 @@ const appScriptTag = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/sc
 /**
  * The page with its app scripts started by the starter instead of by the parser. The starter is
  * deferred too, so it runs once the markup, and with it the first pictures, is all there.
+ * `chunks` are the scripts of the page's own lazy chunk, fetched as the app's code starts.
  */
-export function withPicturesFirst(page: string): string {
+export function withPicturesFirst(page: string, chunks: readonly string[] = []): string {
   const scripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('The page names none of the app scripts');
   const first = page.search(appScriptTag);
   const rest = page.replace(appScriptTag, '');
-  const tag = `<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}"></script>\n`;
+  const chunkList = chunks.length ? ` data-chunks="${chunks.join(' ')}"` : '';
+  const tag = `<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}"${chunkList}></script>\n`;
   return rest.slice(0, first) + tag + rest.slice(first);
 }
 
@@ -198,6 +212,7 @@ type StarterPage = {
     };
     readonly head: { appendChild(node: unknown): unknown };
     createElement(tag: 'script'): { src: string; async: boolean };
+    createElement(tag: 'link'): { rel: string; as: string; href: string; fetchPriority: string };
     querySelectorAll(selector: string): ArrayLike<StarterPicture>;
   };
   requestAnimationFrame(task: () => void): number;

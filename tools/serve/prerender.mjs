@@ -2,7 +2,7 @@
 // viewer of every picture, rendered at build time by the app's own components in Node, so that
 // its text and first pictures paint before the JavaScript runs; the browser then hydrates that
 // markup. A page whose code is a chunk of its own (About and the terms, the viewer's pager) names
-// that chunk in its head, so the browser fetches it beside the app's code instead of after it.
+// that chunk to its starter, so the browser fetches it beside the app's code instead of after it.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,8 +12,6 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import { loadModuleSync } from '@expo/require-utils';
-
-import { chunkPreloadTag } from './chunkPreload.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 /** Inside the build: one page per prerendered route path, "/" being index.html. */
@@ -131,7 +129,7 @@ async function renderPages(bundle, distDir) {
       : path.startsWith('/about')
         ? chunks.about
         : [];
-    const page = pageWith(shell, await app.renderRoute(path), chunkPreloadTag(chunk));
+    const page = pageWith(shell, await app.renderRoute(path), chunk);
     writeFileSync(
       file,
       withFacesFirst(page, firstPaintFaces.find(([route]) => route.test(path))?.[1] ?? []),
@@ -227,7 +225,7 @@ function loadServerBundle(code) {
  * The build's page with the route's styles in its head and its markup in the root element; the
  * app's code starts once the first screen's pictures have painted (picturesFirst.ts).
  */
-export function pageWith(shell, { html, styles }, head = '') {
+export function pageWith(shell, { html, styles }, chunks = []) {
   const rootElement = '<div id="root"></div>';
   if (!shell.includes(rootElement) || !shell.includes('</head>')) {
     throw new Error('The exported page has no empty root element to prerender into');
@@ -235,8 +233,9 @@ export function pageWith(shell, { html, styles }, head = '') {
   const { withPicturesFirst } = loadModuleSync(join(root, 'tools/serve/picturesFirst.ts'));
   return withPicturesFirst(
     shell
-      .replace('</head>', () => `${styles}${head}</head>`)
+      .replace('</head>', () => `${styles}</head>`)
       .replace(rootElement, () => `<div id="root">${html}</div>`),
+    chunks,
   );
 }
 
