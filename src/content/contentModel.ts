@@ -177,11 +177,12 @@ export const nativeAdCardTile = (
 
 export type TileView = PackTile | NativeAdCardTile;
 
-type ModuleKinds = {
-  DashboardScreenConfig: 'DashboardModule';
-  PhotoGalleryScreenConfig: 'PhotoGalleryModule';
-  AboutScreenConfig: 'AboutModule';
-};
+const moduleKinds = {
+  DashboardScreenConfig: 'DashboardModule',
+  PhotoGalleryScreenConfig: 'PhotoGalleryModule',
+  AboutScreenConfig: 'AboutModule',
+} as const;
+type ModuleKinds = typeof moduleKinds;
 
 /** A screen's record with the tiles it contributes to other screens, by tile key. */
 type ModuleOf<C extends ScreenConfig> = {
@@ -194,12 +195,6 @@ export type DashboardModule = ModuleOf<DashboardScreenConfig>;
 export type PhotoGalleryModule = ModuleOf<PhotoGalleryScreenConfig>;
 export type AboutModule = ModuleOf<AboutScreenConfig>;
 export type ScreenModule = DashboardModule | PhotoGalleryModule | AboutModule;
-
-const moduleKinds: ModuleKinds = {
-  DashboardScreenConfig: 'DashboardModule',
-  PhotoGalleryScreenConfig: 'PhotoGalleryModule',
-  AboutScreenConfig: 'AboutModule',
-};
 
 export const screenModule = <C extends ScreenConfig>(
   config: C,

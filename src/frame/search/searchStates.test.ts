@@ -89,16 +89,11 @@ describe('SearchToggle', () => {
   it('states of the same kind with the same handle are equal', () => {
     const { focus } = loggedToggle();
     const other: FocusHandle = { focus() {}, blur() {}, dispose() {} };
-    expect(searchToggleState('SearchOpen', focus)).toEqual(searchToggleState('SearchOpen', focus));
-    expect(
-      valueEquals(searchToggleState('SearchOpen', focus), searchToggleState('SearchOpen', focus)),
-    ).toBe(true);
-    expect(
-      valueEquals(searchToggleState('SearchOpen', focus), searchToggleState('SearchClosed', focus)),
-    ).toBe(false);
-    expect(
-      valueEquals(searchToggleState('SearchOpen', focus), searchToggleState('SearchOpen', other)),
-    ).toBe(false);
+    const open = (handle: FocusHandle) => searchToggleState('SearchOpen', handle);
+    expect(open(focus)).toEqual(open(focus));
+    expect(valueEquals(open(focus), open(focus))).toBe(true);
+    expect(valueEquals(open(focus), searchToggleState('SearchClosed', focus))).toBe(false);
+    expect(valueEquals(open(focus), open(other))).toBe(false);
   });
 });
 
