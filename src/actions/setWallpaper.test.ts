@@ -1,4 +1,4 @@
-import { AssetImage } from '@/content';
+import { assetImage } from '@/content';
 import { setDebugSink } from '@/lib';
 
 import { packagedFileUri, pixelSize } from './packagedPicture';
@@ -21,7 +21,7 @@ jest.mock('./packagedPicture', () => ({
 }));
 
 const service = jest.mocked(wallpaperService.setFromAsset);
-const image = new AssetImage('downloaded_assets/x/file_1.jpg');
+const image = assetImage('downloaded_assets/x/file_1.jpg');
 const screen = { width: 360, height: 640 };
 
 let debugLines: string[];

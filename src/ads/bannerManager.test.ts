@@ -1,4 +1,4 @@
-import { dashboardModule, galleryModules, PhotoGalleryScreenConfig } from '@/content';
+import { dashboardModule, galleryModules, galleryScreen } from '@/content';
 import { setConsoleSink } from '@/lib';
 
 import { BannerUnit } from './adUnits';
@@ -20,12 +20,12 @@ describe('bannerFor', () => {
     [
       'a page that asks for a banner but not from this network',
       [unit],
-      new PhotoGalleryScreenConfig({ ...pack, bannerPlacements: ['otherNetwork'] }),
+      galleryScreen({ ...pack, bannerPlacements: ['otherNetwork'] }),
     ],
     [
       'a page with the placement that shows no banner',
       [unit],
-      new PhotoGalleryScreenConfig({ ...pack, showBanner: false }),
+      galleryScreen({ ...pack, showBanner: false }),
     ],
   ])('gives none for %s', (_, units, screen) => {
     expect(managerWith(units).bannerFor(screen)).toBeUndefined();

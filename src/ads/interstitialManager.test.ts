@@ -1,9 +1,4 @@
-import {
-  builtInScreens,
-  dashboardModule,
-  galleryModules,
-  PhotoGalleryScreenConfig,
-} from '@/content';
+import { builtInScreens, dashboardModule, galleryModules, galleryScreen } from '@/content';
 import { setConsoleSink } from '@/lib';
 import {
   type AdsTestWorld,
@@ -173,7 +168,7 @@ describe('what keeps an interstitial away', () => {
     ['About', builtInScreens(links).find((m) => m.kind === 'AboutModule')!.config],
     [
       'a pack placed for another network only',
-      new PhotoGalleryScreenConfig({ ...pack(0), interstitialPlacements: ['otherNetwork'] }),
+      galleryScreen({ ...pack(0), interstitialPlacements: ['otherNetwork'] }),
     ],
   ])('a destination without the interstitial placement: %s', async (_, destination) => {
     const world = await started();

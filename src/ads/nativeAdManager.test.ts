@@ -1,4 +1,4 @@
-import { dashboardModule, DashboardScreenConfig } from '@/content';
+import { dashboardModule, dashboardScreen } from '@/content';
 
 import { NativeAdUnit } from './adUnits';
 import { NativeAdManager } from './nativeAdManager';
@@ -18,12 +18,12 @@ describe('slotFor', () => {
     [
       'a record without native placements',
       [unit],
-      new DashboardScreenConfig({ ...dashboard, nativeAdPlacements: undefined }),
+      dashboardScreen({ ...dashboard, nativeAdPlacements: undefined }),
     ],
     [
       'placements of another network only',
       [unit],
-      new DashboardScreenConfig({ ...dashboard, nativeAdPlacements: { placements: ['other'] } }),
+      dashboardScreen({ ...dashboard, nativeAdPlacements: { placements: ['other'] } }),
     ],
   ])('gives none for %s', (_, units, screen) => {
     expect(managerWith(units).slotFor(screen)).toBeUndefined();

@@ -1,15 +1,19 @@
+import { valueEquals, valueHash } from '@/lib';
+
 import {
-  AssetImage,
-  ContentSourceResponse,
-  DashboardItemRef,
-  DashboardModule,
-  DashboardScreenConfig,
+  assetImage,
+  type ContentSourceResponse,
+  contentSourceResponse,
+  dashboardItemRef,
+  dashboardScreen,
   heroTag,
   pageRecord,
-  Photo,
+  photoRecord,
   resolve,
+  responseText,
+  screenModule,
   StaticContentSource,
-  StaticPhotoSourceConfig,
+  staticPhotoSource,
   tileViews,
 } from './contentModel';
 import { aboutModule, dashboardModule, galleryModules } from './contentTables';
@@ -21,7 +25,7 @@ const links = {
 const screens = () => [...galleryModules(), dashboardModule(), aboutModule(links)];
 
 const photo = (asset: string, title = 'Zendrel (1)') =>
-  new Photo(new AssetImage(asset), title, '', `${title}.jpg`);
+  photoRecord(assetImage(asset), title, '', `${title}.jpg`);
 
 describe('Photo', () => {
   const asset = 'downloaded_assets/x/file_1.jpg';
@@ -30,7 +34,7 @@ describe('Photo', () => {
     title = 'Zendrel (1)',
     description = '',
     fileName = 'Zendrel (1).jpg',
-  }) => new Photo(new AssetImage(image), title, description, fileName);
+  }) => photoRecord(assetImage(image), title, description, fileName);
 
   it.each<[string, Parameters<typeof built>[0], boolean]>([
     ['every field alike', {}, true],
@@ -40,16 +44,16 @@ describe('Photo', () => {
     ['another file name', { fileName: 'Zendrel (1).png' }, false],
   ])('compares by title, description, asset and file name: %s', (_, fields, equal) => {
     const [one, other] = [built({}), built(fields)];
-    expect(one.equals(other)).toBe(equal);
-    expect(other.equals(one)).toBe(equal);
-    if (equal) expect(other.hashCode()).toBe(one.hashCode());
+    expect(valueEquals(one, other)).toBe(equal);
+    expect(valueEquals(other, one)).toBe(equal);
+    if (equal) expect(valueHash(other)).toBe(valueHash(one));
   });
 
   it('is found first in a list that holds it twice', () => {
     const a = photo(asset);
     const b = photo(asset);
     const list = [photo('downloaded_assets/x/file_2.jpg', 'Zendrel (2)'), a, b];
-    expect(list.findIndex((p) => p.equals(b))).toBe(1);
+    expect(list.findIndex((p) => valueEquals(p, b))).toBe(1);
   });
 
   it('gives photos of the same asset the same hero tag, others a different one', () => {
@@ -62,16 +66,16 @@ describe('Photo', () => {
 
 describe('StaticContentSource', () => {
   it('answers with the very photo list of its record and no paging information', async () => {
-    const config = new StaticPhotoSourceConfig([photo('downloaded_assets/x/file_1.jpg')]);
+    const config = staticPhotoSource([photo('downloaded_assets/x/file_1.jpg')]);
     const response = await new StaticContentSource(config).fetch();
     expect(response.data).toBe(config.photos);
     expect(response.meta).toBeUndefined();
-    expect(String(response)).toBe('ContentSourceResponse{data: [Photo], meta: null}');
+    expect(responseText(response)).toBe('ContentSourceResponse{data: [Photo], meta: null}');
   });
 
   it('completes on a later turn, not synchronously', async () => {
     const events: string[] = [];
-    const pending = new StaticContentSource(new StaticPhotoSourceConfig([]))
+    const pending = new StaticContentSource(staticPhotoSource([]))
       .fetch()
       .then(() => events.push('fetched'));
     events.push('after call');
@@ -80,38 +84,34 @@ describe('StaticContentSource', () => {
   });
 
   it.each<[string, ContentSourceResponse, boolean]>([
-    [
-      'an equal photo list',
-      new ContentSourceResponse([photo('downloaded_assets/x/file_1.jpg')]),
-      true,
-    ],
+    ['an equal photo list', contentSourceResponse([photo('downloaded_assets/x/file_1.jpg')]), true],
     [
       'null paging information',
-      new ContentSourceResponse([photo('downloaded_assets/x/file_1.jpg')], null),
+      contentSourceResponse([photo('downloaded_assets/x/file_1.jpg')], null),
       true,
     ],
-    ['another photo', new ContentSourceResponse([photo('downloaded_assets/x/file_2.jpg')]), false],
+    ['another photo', contentSourceResponse([photo('downloaded_assets/x/file_2.jpg')]), false],
     [
       'paging information',
-      new ContentSourceResponse([photo('downloaded_assets/x/file_1.jpg')], { next: 2 }),
+      contentSourceResponse([photo('downloaded_assets/x/file_1.jpg')], { next: 2 }),
       false,
     ],
   ])('compares responses by value: %s', (_, other, equal) => {
-    const response = new ContentSourceResponse([photo('downloaded_assets/x/file_1.jpg')]);
-    expect(response.equals(other)).toBe(equal);
-    expect(other.equals(response)).toBe(equal);
-    if (equal) expect(other.hashCode()).toBe(response.hashCode());
+    const response = contentSourceResponse([photo('downloaded_assets/x/file_1.jpg')]);
+    expect(valueEquals(response, other)).toBe(equal);
+    expect(valueEquals(other, response)).toBe(equal);
+    if (equal) expect(valueHash(other)).toBe(valueHash(response));
   });
 
   it('prints an empty response', () => {
-    expect(String(new ContentSourceResponse([]))).toBe(
+    expect(responseText(contentSourceResponse([]))).toBe(
       'ContentSourceResponse{data: [], meta: null}',
     );
   });
 });
 
 describe('dashboard tiles', () => {
-  it('resolves every entry in order and caches the list in the record', () => {
+  it('resolves every entry in order and keeps the list for the record', () => {
     const dashboard = dashboardModule().config;
     const first = tileViews(dashboard, screens());
     expect(first.map((t) => t?.kind)).toEqual([
@@ -129,10 +129,21 @@ describe('dashboard tiles', () => {
 
   it('fails with "No element" for an unknown module and yields no tile for an unknown key', () => {
     const dashboardId = dashboardModule().config.routeId;
-    expect(() => resolve(new DashboardItemRef('/nowhere', dashboardId), screens())).toThrow(
+    expect(() => resolve(dashboardItemRef('/nowhere', dashboardId), screens())).toThrow(
       'No element',
     );
-    expect(resolve(new DashboardItemRef(dashboardId, 'nativeadcard_0'), screens())).toBeUndefined();
+    expect(resolve(dashboardItemRef(dashboardId, 'nativeadcard_0'), screens())).toBeUndefined();
+  });
+});
+
+describe('screen records', () => {
+  it('leave absent fields out, so an absent field never tells two records apart', () => {
+    const { theme, nativeAdPlacements, ...bare } = dashboardModule().config;
+    expect([theme, nativeAdPlacements]).not.toContain(undefined);
+    const cleared = dashboardScreen({ ...bare, theme: undefined, nativeAdPlacements: undefined });
+    expect(valueEquals(cleared, dashboardScreen(bare))).toBe(true);
+    expect(valueHash(cleared)).toBe(valueHash(dashboardScreen(bare)));
+    expect(valueEquals(cleared, dashboardScreen({ ...bare, theme }))).toBe(false);
   });
 });
 
@@ -145,10 +156,7 @@ describe('pageRecord', () => {
 
   it('fails when the screen list holds a record of another kind under the route', () => {
     const dashboard = dashboardModule().config;
-    const impostor = new DashboardModule(
-      new DashboardScreenConfig({ ...dashboard, routeId: '/about' }),
-      new Map(),
-    );
+    const impostor = screenModule(dashboardScreen({ ...dashboard, routeId: '/about' }), new Map());
     expect(() => pageRecord(aboutModule(links), [impostor])).toThrow(TypeError);
   });
 });

@@ -1,63 +1,64 @@
-import { valueHash, ValueObject } from '@/lib';
+import { valueHash } from '@/lib';
 
 import type { TextStyle, ThemeData } from './theme';
 
-/** A picture packaged with the app, named by its catalogue asset path. */
-export class AssetImage extends ValueObject {
-  readonly kind = 'AssetImage';
-  constructor(readonly assetPath: string) {
-    super();
-  }
-  protected get props() {
-    return [this.assetPath];
-  }
+// Records are frozen plain objects told apart by `kind`; `valueEquals` and `valueHash` compare
+// and hash them field by field.
+
+/** A frozen record of `kind`; absent fields are left out, so they never tell two records apart. */
+function record<K extends string, F extends object>(kind: K, fields: F): Readonly<F & { kind: K }> {
+  const present = Object.entries(fields).filter(([, value]) => value != null);
+  return Object.freeze(Object.fromEntries([...present, ['kind', kind]])) as F & { kind: K };
 }
+
+/** A picture packaged with the app, named by its catalogue asset path. */
+export type AssetImage = { readonly kind: 'AssetImage'; readonly assetPath: string };
+
+export const assetImage = (assetPath: string): AssetImage => record('AssetImage', { assetPath });
 
 export type ImageSource = AssetImage;
 
-export class Photo extends ValueObject {
-  readonly kind = 'Photo';
-  constructor(
-    readonly image: ImageSource,
-    readonly title: string,
-    readonly description: string,
-    readonly fileName: string,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.title, this.description, this.image, this.fileName];
-  }
-}
+export type Photo = {
+  readonly kind: 'Photo';
+  readonly image: ImageSource;
+  readonly title: string;
+  readonly description: string;
+  readonly fileName: string;
+};
+
+export const photoRecord = (
+  image: ImageSource,
+  title: string,
+  description: string,
+  fileName: string,
+): Photo => record('Photo', { image, title, description, fileName });
 
 /** The tag that pairs a grid cell with its viewer page: equal sources give equal tags. */
 export function heroTag(photo: Photo): string {
   return String(valueHash(photo.image));
 }
 
-export class StaticPhotoSourceConfig extends ValueObject {
-  readonly kind = 'StaticPhotoSourceConfig';
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
-  protected get props() {
-    return [this.photos];
-  }
-}
+export type StaticPhotoSourceConfig = {
+  readonly kind: 'StaticPhotoSourceConfig';
+  readonly photos: readonly Photo[];
+};
+
+export const staticPhotoSource = (photos: readonly Photo[]): StaticPhotoSourceConfig =>
+  record('StaticPhotoSourceConfig', { photos });
 
 export type GridTileStyle = 'imageOnly';
 
 /** An app-bar action as data; the page frame draws and performs it. */
-export class AboutAction extends ValueObject {
-  readonly kind = 'AboutAction';
-  readonly label = 'About';
-  readonly routeId = '/about';
+export type AboutAction = {
+  readonly kind: 'AboutAction';
+  readonly label: 'About';
+  readonly routeId: '/about';
   /** Material icon code point of the button. */
-  readonly icon = 0xe7da;
-  protected get props() {
-    return [this.label, this.routeId, this.icon];
-  }
-}
+  readonly icon: number;
+};
+
+export const aboutAction = (): AboutAction =>
+  record('AboutAction', { label: 'About', routeId: '/about', icon: 0xe7da } as const);
 
 export type AppBarActionConfig = AboutAction;
 
@@ -79,147 +80,50 @@ export type ScreenFields = {
   readonly nativeAdPlacements?: { readonly placements: readonly string[] };
 };
 
-export abstract class ScreenConfig extends ValueObject implements ScreenFields {
-  readonly routeId: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchKeywords: readonly string[];
-  readonly leadingButton: LeadingButton;
-  readonly appBarActions: readonly AppBarActionConfig[];
-  readonly theme?: ThemeData;
-  readonly showBanner: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly nativeAdPlacements?: { readonly placements: readonly string[] };
-
-  constructor(fields: ScreenFields) {
-    super();
-    this.routeId = fields.routeId;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchKeywords = fields.searchKeywords;
-    this.leadingButton = fields.leadingButton;
-    this.appBarActions = fields.appBarActions;
-    if (fields.theme) this.theme = fields.theme;
-    this.showBanner = fields.showBanner;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.interstitialPlacements = fields.interstitialPlacements;
-    if (fields.nativeAdPlacements) this.nativeAdPlacements = fields.nativeAdPlacements;
-  }
-
-  protected get screenProps(): readonly unknown[] {
-    return [
-      this.routeId,
-      this.icon,
-      this.title,
-      this.searchKeywords,
-      this.leadingButton,
-      this.appBarActions,
-      this.theme,
-      this.showBanner,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.nativeAdPlacements,
-    ];
-  }
-}
-
 export type DashboardFields = ScreenFields & {
   readonly headerOptions: readonly [boolean, boolean, boolean, boolean];
   readonly headerHeight: number;
   readonly items: readonly DashboardItemRef[];
   readonly gridColumns: number;
 };
+export type DashboardScreenConfig = DashboardFields & { readonly kind: 'DashboardScreenConfig' };
 
-export class DashboardScreenConfig extends ScreenConfig {
-  readonly kind = 'DashboardScreenConfig';
-  readonly headerOptions: readonly [boolean, boolean, boolean, boolean];
-  readonly headerHeight: number;
-  readonly items: readonly DashboardItemRef[];
-  readonly gridColumns: number;
-  /** Filled once by {@link tileViews}; never part of the record's value. */
-  tileViewCache?: readonly (TileView | undefined)[];
-
-  constructor(fields: DashboardFields) {
-    super(fields);
-    this.headerOptions = fields.headerOptions;
-    this.headerHeight = fields.headerHeight;
-    this.items = fields.items;
-    this.gridColumns = fields.gridColumns;
-  }
-
-  protected get props() {
-    return [
-      ...this.screenProps,
-      this.headerOptions,
-      this.headerHeight,
-      this.items,
-      this.gridColumns,
-    ];
-  }
-}
+export const dashboardScreen = (fields: DashboardFields): DashboardScreenConfig =>
+  record('DashboardScreenConfig', fields);
 
 export type PhotoGalleryFields = ScreenFields & {
   readonly photoSource: StaticPhotoSourceConfig;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
 };
+export type PhotoGalleryScreenConfig = PhotoGalleryFields & {
+  readonly kind: 'PhotoGalleryScreenConfig';
+};
 
-export class PhotoGalleryScreenConfig extends ScreenConfig {
-  readonly kind = 'PhotoGalleryScreenConfig';
-  readonly photoSource: StaticPhotoSourceConfig;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-
-  constructor(fields: PhotoGalleryFields) {
-    super(fields);
-    this.photoSource = fields.photoSource;
-    this.columns = fields.columns;
-    this.tileStyle = fields.tileStyle;
-  }
-
-  protected get props() {
-    return [...this.screenProps, this.photoSource, this.columns, this.tileStyle];
-  }
-}
+export const galleryScreen = (fields: PhotoGalleryFields): PhotoGalleryScreenConfig =>
+  record('PhotoGalleryScreenConfig', fields);
 
 export type AboutFields = ScreenFields & {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly privacyPolicyUrl: string;
 };
+export type AboutScreenConfig = AboutFields & { readonly kind: 'AboutScreenConfig' };
 
-export class AboutScreenConfig extends ScreenConfig {
-  readonly kind = 'AboutScreenConfig';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly privacyPolicyUrl: string;
+export const aboutScreen = (fields: AboutFields): AboutScreenConfig =>
+  record('AboutScreenConfig', fields);
 
-  constructor(fields: AboutFields) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-  }
-
-  protected get props() {
-    return [...this.screenProps, this.developerName, this.developerPageUrl, this.privacyPolicyUrl];
-  }
-}
+export type ScreenConfig = DashboardScreenConfig | PhotoGalleryScreenConfig | AboutScreenConfig;
 
 /** One dashboard entry: the module that owns the tile and the tile's key in that module. */
-export class DashboardItemRef extends ValueObject {
-  readonly kind = 'DashboardItemRef';
-  constructor(
-    readonly moduleRouteId: string,
-    readonly tileKey: string,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.moduleRouteId, this.tileKey];
-  }
-}
+export type DashboardItemRef = {
+  readonly kind: 'DashboardItemRef';
+  readonly moduleRouteId: string;
+  readonly tileKey: string;
+};
+
+export const dashboardItemRef = (moduleRouteId: string, tileKey: string): DashboardItemRef =>
+  record('DashboardItemRef', { moduleRouteId, tileKey });
 
 export type Shape = {
   readonly cornerRadius: number;
@@ -236,69 +140,66 @@ export type PackTileStyle = {
 };
 
 /** The dashboard tile of one photo gallery, as data; the dashboard screen draws it. */
-export class PackTile extends ValueObject {
-  readonly kind = 'PackTile';
-  constructor(
-    readonly gallery: PhotoGalleryScreenConfig,
-    readonly title: string,
-    readonly count: string,
-    readonly style: PackTileStyle,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.gallery, this.title, this.count, this.style];
-  }
-}
+export type PackTile = {
+  readonly kind: 'PackTile';
+  readonly gallery: PhotoGalleryScreenConfig;
+  readonly title: string;
+  readonly count: string;
+  readonly style: PackTileStyle;
+};
+
+export const packTile = (
+  gallery: PhotoGalleryScreenConfig,
+  title: string,
+  count: string,
+  style: PackTileStyle,
+): PackTile => record('PackTile', { gallery, title, count, style });
+
+/** The dashboard tile of one native-ad card, as data. */
+export type NativeAdCardTile = {
+  readonly kind: 'NativeAdCardTile';
+  /** Unique per tile built, so a removed card is never confused with another. */
+  readonly viewKey: string;
+  readonly dashboard: DashboardScreenConfig;
+  readonly cardId: string;
+  readonly image: ImageSource;
+  readonly cardColor: number;
+  readonly margin: number;
+  readonly shape: Shape;
+};
 
 let nextViewKey = 0;
 
-/** The dashboard tile of one native-ad card, as data. */
-export class NativeAdCardTile extends ValueObject {
-  readonly kind = 'NativeAdCardTile';
-  /** Unique per tile instance, so a removed card is never confused with another. */
-  readonly viewKey = `nativeAdCard-${nextViewKey++}`;
-  constructor(
-    readonly dashboard: DashboardScreenConfig,
-    readonly cardId: string,
-    readonly image: ImageSource,
-    readonly cardColor: number,
-    readonly margin: number,
-    readonly shape: Shape,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.viewKey, this.cardId, this.image, this.cardColor, this.margin, this.shape];
-  }
-}
+export const nativeAdCardTile = (
+  fields: Omit<NativeAdCardTile, 'kind' | 'viewKey'>,
+): NativeAdCardTile =>
+  record('NativeAdCardTile', { viewKey: `nativeAdCard-${nextViewKey++}`, ...fields });
 
 export type TileView = PackTile | NativeAdCardTile;
 
-abstract class ScreenModuleBase<C extends ScreenConfig> {
-  abstract readonly kind: ScreenModule['kind'];
-  constructor(
-    readonly config: C,
-    readonly tiles: ReadonlyMap<string, TileView>,
-  ) {}
+const moduleKinds = {
+  DashboardScreenConfig: 'DashboardModule',
+  PhotoGalleryScreenConfig: 'PhotoGalleryModule',
+  AboutScreenConfig: 'AboutModule',
+} as const;
+type ModuleKinds = typeof moduleKinds;
 
-  /** The tile this screen contributes under `key`, or none. */
-  tile(key: string): TileView | undefined {
-    return this.tiles.get(key);
-  }
-}
+/** A screen's record with the tiles it contributes to other screens, by tile key. */
+type ModuleOf<C extends ScreenConfig> = {
+  readonly kind: ModuleKinds[C['kind']];
+  readonly config: C;
+  readonly tiles: ReadonlyMap<string, TileView>;
+};
 
-export class DashboardModule extends ScreenModuleBase<DashboardScreenConfig> {
-  readonly kind = 'DashboardModule';
-}
-export class PhotoGalleryModule extends ScreenModuleBase<PhotoGalleryScreenConfig> {
-  readonly kind = 'PhotoGalleryModule';
-}
-export class AboutModule extends ScreenModuleBase<AboutScreenConfig> {
-  readonly kind = 'AboutModule';
-}
-
+export type DashboardModule = ModuleOf<DashboardScreenConfig>;
+export type PhotoGalleryModule = ModuleOf<PhotoGalleryScreenConfig>;
+export type AboutModule = ModuleOf<AboutScreenConfig>;
 export type ScreenModule = DashboardModule | PhotoGalleryModule | AboutModule;
+
+export const screenModule = <C extends ScreenConfig>(
+  config: C,
+  tiles: ReadonlyMap<string, TileView> = new Map(),
+): ModuleOf<C> => Object.freeze({ kind: moduleKinds[config.kind as C['kind']], config, tiles });
 
 /**
  * The record a page is built from: the first module of `screens` with this module's route id,
@@ -309,7 +210,7 @@ export function pageRecord<M extends ScreenModule>(
   screens: readonly ScreenModule[],
 ): M['config'] {
   const found = screens.find((m) => m.config.routeId === module.config.routeId) ?? module;
-  if (found.config.constructor !== module.config.constructor) {
+  if (found.config.kind !== module.config.kind) {
     throw new TypeError(
       `${found.config.kind} is not a ${module.config.kind} (route ${module.config.routeId})`,
     );
@@ -324,33 +225,40 @@ export function resolve(
 ): TileView | undefined {
   const module = screens.find((m) => m.config.routeId === ref.moduleRouteId);
   if (!module) throw new Error('No element');
-  return module.tile(ref.tileKey);
+  return module.tiles.get(ref.tileKey);
 }
 
-/** The dashboard's tiles in display order, resolved on first use and cached in the record. */
+// Kept beside the records rather than in them: a record stays a value, and hashing a card tile
+// (which holds its dashboard) never walks into the tiles.
+const resolvedTiles = new WeakMap<DashboardScreenConfig, readonly (TileView | undefined)[]>();
+
+/** The dashboard's tiles in display order, resolved on first use and kept for that record. */
 export function tileViews(
   dashboard: DashboardScreenConfig,
   screens: readonly ScreenModule[],
 ): readonly (TileView | undefined)[] {
-  dashboard.tileViewCache ??= Object.freeze(dashboard.items.map((ref) => resolve(ref, screens)));
-  return dashboard.tileViewCache;
+  let tiles = resolvedTiles.get(dashboard);
+  if (!tiles) {
+    tiles = Object.freeze(dashboard.items.map((ref) => resolve(ref, screens)));
+    resolvedTiles.set(dashboard, tiles);
+  }
+  return tiles;
 }
 
-export class ContentSourceResponse extends ValueObject {
-  readonly kind = 'ContentSourceResponse';
-  constructor(
-    readonly data: readonly Photo[],
-    readonly meta?: unknown,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.data, this.meta];
-  }
+export type ContentSourceResponse = {
+  readonly kind: 'ContentSourceResponse';
+  readonly data: readonly Photo[];
+  readonly meta?: unknown;
+};
 
-  override toString(): string {
-    return `ContentSourceResponse{data: ${listText(this.data)}, meta: ${String(this.meta ?? null)}}`;
-  }
+export const contentSourceResponse = (
+  data: readonly Photo[],
+  meta?: unknown,
+): ContentSourceResponse => record('ContentSourceResponse', { data, meta });
+
+/** A response's text form, for logs. */
+export function responseText({ data, meta }: ContentSourceResponse): string {
+  return `ContentSourceResponse{data: [${data.map((p) => p.kind).join(', ')}], meta: ${String(meta ?? null)}}`;
 }
 
 export type ContentSource = { fetch(): Promise<ContentSourceResponse> };
@@ -360,10 +268,6 @@ export class StaticContentSource implements ContentSource {
   constructor(readonly config: StaticPhotoSourceConfig) {}
 
   async fetch(): Promise<ContentSourceResponse> {
-    return new ContentSourceResponse(this.config.photos);
+    return contentSourceResponse(this.config.photos);
   }
-}
-
-function listText(list: readonly unknown[]): string {
-  return `[${list.map(String).join(', ')}]`;
 }

@@ -1,4 +1,6 @@
-import { AssetImage, type PackTile, type PhotoGalleryModule } from './contentModel';
+import { valueEquals } from '@/lib';
+
+import { assetImage, type PackTile, type PhotoGalleryModule } from './contentModel';
 import {
   aboutModule,
   builtInScreens,
@@ -16,7 +18,7 @@ const links = {
 
 const packs = () => galleryModules();
 const photosOf = (pack: PhotoGalleryModule) => pack.config.photoSource.photos;
-const packTile = (pack: PhotoGalleryModule) => pack.tile(dashboardRouteId) as PackTile;
+const packTile = (pack: PhotoGalleryModule) => pack.tiles.get(dashboardRouteId) as PackTile;
 
 describe('the four packs', () => {
   it.each([
@@ -72,7 +74,7 @@ describe('the four packs', () => {
     const found = packs()
       .flatMap(photosOf)
       .find((p) => p.title === title)!;
-    expect(found.image.equals(new AssetImage(asset))).toBe(true);
+    expect(valueEquals(found.image, assetImage(asset))).toBe(true);
   });
 
   it('carries the gallery fields every pack shares', () => {
@@ -131,7 +133,7 @@ describe('the dashboard', () => {
       'downloaded_assets/nativeadcard_1620485668_a442e3e801/file_1620485661325.jpg',
     ],
   ])('registers card %s with its picture', (cardId, asset) => {
-    const card = dashboardModule().tile(cardId);
+    const card = dashboardModule().tiles.get(cardId);
     expect(card).toMatchObject({ kind: 'NativeAdCardTile', cardColor: 0xffb5daea, margin: 6 });
     expect(card?.kind === 'NativeAdCardTile' && card.image.assetPath).toBe(asset);
   });
@@ -238,7 +240,7 @@ describe('packaged pictures', () => {
     const { assetSources } = require('./assetSources');
     const photos = galleryModules().flatMap((m) => m.config.photoSource.photos.map((p) => p.image));
     const cards = dashboardModule().config.items.flatMap((item) => {
-      const tile = dashboardModule().tile(item.tileKey);
+      const tile = dashboardModule().tiles.get(item.tileKey);
       return tile?.kind === 'NativeAdCardTile' ? [tile.image] : [];
     });
     expect(cards).toHaveLength(3);

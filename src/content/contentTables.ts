@@ -1,22 +1,24 @@
 import { lazy } from '@/lib';
 
 import {
-  AboutAction,
-  AboutModule,
-  AboutScreenConfig,
-  AssetImage,
-  DashboardItemRef,
-  DashboardModule,
-  DashboardScreenConfig,
-  NativeAdCardTile,
-  PackTile,
+  aboutAction,
+  type AboutModule,
+  aboutScreen,
+  assetImage,
+  dashboardItemRef,
+  type DashboardModule,
+  dashboardScreen,
+  galleryScreen,
+  nativeAdCardTile,
+  packTile,
   type PackTileStyle,
-  Photo,
-  PhotoGalleryModule,
-  PhotoGalleryScreenConfig,
+  type Photo,
+  type PhotoGalleryModule,
+  photoRecord,
   type ScreenModule,
+  screenModule,
   type Shape,
-  StaticPhotoSourceConfig,
+  staticPhotoSource,
 } from './contentModel';
 import {
   buildApplicationTheme,
@@ -133,7 +135,7 @@ export function assetPath(ownerId: string, stamp: string): string {
 
 function photo(routeId: string, [number, stamp]: PhotoRow): Photo {
   const title = `Zendrel (${number})`;
-  return new Photo(new AssetImage(assetPath(routeId, stamp)), title, '', `${title}.jpg`);
+  return photoRecord(assetImage(assetPath(routeId, stamp)), title, '', `${title}.jpg`);
 }
 
 /** The application theme, from which every screen theme is derived. */
@@ -145,7 +147,7 @@ export function screenTheme(): ThemeData {
   return themeFromScheme(wallpaperColorScheme, { textTheme, iconTheme });
 }
 
-const aboutAction = lazy(() => new AboutAction());
+const sharedAboutAction = lazy(aboutAction);
 
 const outline: Shape = Object.freeze({ cornerRadius: 5, outlineWidth: 1, outlineColor });
 
@@ -171,7 +173,7 @@ export const galleryModules = lazy((): readonly PhotoGalleryModule[] =>
   Object.freeze(
     packTables.map(({ routeId, title, rows }) => {
       const photos = Object.freeze(rows.map((row) => photo(routeId, row)));
-      const config = new PhotoGalleryScreenConfig({
+      const config = galleryScreen({
         routeId,
         icon: icons.gallery,
         title,
@@ -181,17 +183,17 @@ export const galleryModules = lazy((): readonly PhotoGalleryModule[] =>
           ...photos.flatMap((p) => [p.title, p.title]),
         ]),
         leadingButton: 'backButton',
-        appBarActions: Object.freeze([aboutAction()]),
+        appBarActions: Object.freeze([sharedAboutAction()]),
         theme: screenTheme(),
         showBanner: true,
         bannerPlacements: Object.freeze(['adMobBanner']),
         interstitialPlacements: Object.freeze(['adMobInterstitial']),
-        photoSource: new StaticPhotoSourceConfig(photos),
+        photoSource: staticPhotoSource(photos),
         columns: 2,
         tileStyle: 'imageOnly',
       });
-      const tile = new PackTile(config, title, String(photos.length), packTileStyle);
-      return new PhotoGalleryModule(config, new Map([[dashboardRouteId, tile]]));
+      const tile = packTile(config, title, String(photos.length), packTileStyle);
+      return screenModule(config, new Map([[dashboardRouteId, tile]]));
     }),
   ),
 );
@@ -204,13 +206,13 @@ export const dashboardModule = lazy((): DashboardModule => {
     string,
   ];
   const [card1, card2, card3] = cardTables.map((c) => c.cardId) as [string, string, string];
-  const config = new DashboardScreenConfig({
+  const config = dashboardScreen({
     routeId: dashboardRouteId,
     icon: icons.dashboard,
     title: 'Zendrel Vizuv Wallpaper HD',
     searchKeywords: Object.freeze([]),
     leadingButton: 'drawer',
-    appBarActions: Object.freeze([aboutAction()]),
+    appBarActions: Object.freeze([sharedAboutAction()]),
     theme: screenTheme(),
     showBanner: false,
     bannerPlacements: Object.freeze([]),
@@ -219,13 +221,13 @@ export const dashboardModule = lazy((): DashboardModule => {
     headerOptions: [true, false, false, false],
     headerHeight: 56,
     items: Object.freeze([
-      new DashboardItemRef(dashboardRouteId, card1),
-      new DashboardItemRef(pack1, dashboardRouteId),
-      new DashboardItemRef(pack2, dashboardRouteId),
-      new DashboardItemRef(dashboardRouteId, card2),
-      new DashboardItemRef(pack3, dashboardRouteId),
-      new DashboardItemRef(pack4, dashboardRouteId),
-      new DashboardItemRef(dashboardRouteId, card3),
+      dashboardItemRef(dashboardRouteId, card1),
+      dashboardItemRef(pack1, dashboardRouteId),
+      dashboardItemRef(pack2, dashboardRouteId),
+      dashboardItemRef(dashboardRouteId, card2),
+      dashboardItemRef(pack3, dashboardRouteId),
+      dashboardItemRef(pack4, dashboardRouteId),
+      dashboardItemRef(dashboardRouteId, card3),
     ]),
     gridColumns: 2,
   });
@@ -233,17 +235,17 @@ export const dashboardModule = lazy((): DashboardModule => {
     ({ cardId, stamp }) =>
       [
         cardId,
-        new NativeAdCardTile(
-          config,
+        nativeAdCardTile({
+          dashboard: config,
           cardId,
-          new AssetImage(assetPath(cardId, stamp)),
-          0xffb5daea,
-          6,
-          outline,
-        ),
+          image: assetImage(assetPath(cardId, stamp)),
+          cardColor: 0xffb5daea,
+          margin: 6,
+          shape: outline,
+        }),
       ] as const,
   );
-  return new DashboardModule(config, new Map(cards));
+  return screenModule(config, new Map(cards));
 });
 
 export type AboutLinks = { readonly developerPageUrl: string; readonly privacyPolicyUrl: string };
@@ -268,13 +270,13 @@ export function aboutModule(links: AboutLinks): AboutModule {
 }
 
 function buildAboutModule(links: AboutLinks): AboutModule {
-  const config = new AboutScreenConfig({
+  const config = aboutScreen({
     routeId: aboutRouteId,
     icon: icons.about,
     title: 'About',
     searchKeywords: Object.freeze([]),
     leadingButton: 'null',
-    appBarActions: Object.freeze([aboutAction()]),
+    appBarActions: Object.freeze([sharedAboutAction()]),
     showBanner: false,
     bannerPlacements: Object.freeze([]),
     interstitialPlacements: Object.freeze([]),
@@ -282,7 +284,7 @@ function buildAboutModule(links: AboutLinks): AboutModule {
     developerPageUrl: links.developerPageUrl,
     privacyPolicyUrl: links.privacyPolicyUrl,
   });
-  return new AboutModule(config, new Map());
+  return screenModule(config);
 }
 
 /** The six screen modules in their fixed order: the packs, the dashboard, About. */

@@ -1,19 +1,20 @@
 import { type ConnectionKind, setDebugSink, SocketError, TimeoutError } from '@/lib';
 
 import {
-  AssetImage,
+  assetImage,
   type ContentSource,
-  ContentSourceResponse,
-  Photo,
+  contentSourceResponse,
+  type Photo,
+  photoRecord,
   StaticContentSource,
-  StaticPhotoSourceConfig,
+  staticPhotoSource,
 } from './contentModel';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryState } from './galleryStates';
 
 const photo = (n: number) =>
-  new Photo(
-    new AssetImage(`downloaded_assets/x/file_${n}.jpg`),
+  photoRecord(
+    assetImage(`downloaded_assets/x/file_${n}.jpg`),
     `Zendrel (${n})`,
     '',
     `Zendrel (${n}).jpg`,
@@ -28,7 +29,7 @@ function scripted(...answers: (readonly Photo[] | Error)[]): ContentSource {
       const answer = answers.shift();
       if (!answer) throw new Error('no more answers');
       if (answer instanceof Error) throw answer;
-      return new ContentSourceResponse(answer);
+      return contentSourceResponse(answer);
     },
   };
 }
@@ -214,7 +215,7 @@ describe('GalleryCubit emissions', () => {
   });
 
   it('gives a static pack in one response and never pages it', async () => {
-    const config = new StaticPhotoSourceConfig(photos(1, 11));
+    const config = staticPhotoSource(photos(1, 11));
     const { cubit, seen } = record(new StaticContentSource(config));
     await cubit.loadPhotos();
     expect(cubit.photos).toBe(config.photos);

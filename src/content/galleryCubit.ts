@@ -12,19 +12,11 @@ import {
 
 import { type ContentSource, type Photo, StaticContentSource } from './contentModel';
 import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreError,
+  galleryFailure,
   type GalleryMessage,
   galleryMessages,
-  GalleryMoreLoaded,
-  GalleryRefreshError,
-  GalleryRefreshing,
   type GalleryState,
+  galleryState,
 } from './galleryStates';
 
 export type GalleryNetwork = {
@@ -48,44 +40,44 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     readonly source: ContentSource,
     private readonly network: GalleryNetwork,
   ) {
-    super(new GalleryInitial());
+    super(galleryState('GalleryInitial'));
     this.monitor = network.monitor ?? networkMonitor;
     this.lookup = network.lookup ?? hostLookup;
   }
 
   async loadPhotos(): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit(galleryState('GalleryLoading'));
     try {
       await this.loadFirstPage();
     } catch (error) {
-      this.emit(new GalleryError(...failureMessage(error)));
+      this.emit(galleryFailure('GalleryError', failureMessage(error)));
     }
   }
 
   async refreshPhotos(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.photos));
+    this.emit(galleryState('GalleryRefreshing', this.photos));
     try {
       await this.loadFirstPage();
     } catch (error) {
-      this.emit(new GalleryRefreshError(this.photos, ...failureMessage(error)));
+      this.emit(galleryFailure('GalleryRefreshError', failureMessage(error), this.photos));
       if (isNetworkFailure(error)) this.watchNetwork();
     }
   }
 
   async loadMorePhotos(): Promise<void> {
-    if (this.state instanceof GalleryLoadingMore) return;
+    if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.pagesLoaded !== 0 && !this.hasMore) return;
     // a static source delivers everything in its first response
     if (this.source instanceof StaticContentSource) return;
     try {
-      this.emit(new GalleryLoadingMore(this.photos));
+      this.emit(galleryState('GalleryLoadingMore', this.photos));
       const { data } = await this.source.fetch();
       if (data.length < this.pageSize) this.hasMore = false;
       this.photos = [...this.photos, ...data];
       this.pagesLoaded += 1;
-      this.emit(new GalleryMoreLoaded(this.photos));
+      this.emit(galleryState('GalleryMoreLoaded', this.photos));
     } catch (error) {
-      this.emit(new GalleryLoadMoreError(this.photos, ...failureMessage(error)));
+      this.emit(galleryFailure('GalleryLoadMoreError', failureMessage(error), this.photos));
       if (isNetworkFailure(error)) this.watchNetwork();
     }
   }
@@ -102,8 +94,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.photos = data;
     this.emit(
       data.length === 0
-        ? new GalleryError(galleryMessages.empty.title, galleryMessages.empty.message)
-        : new GalleryLoaded(data),
+        ? galleryFailure('GalleryError', galleryMessages.empty)
+        : galleryState('GalleryLoaded', data),
     );
   }
 
@@ -114,7 +106,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       this.lookup.resolve(this.network.reachabilityHost).then(
         (addresses) => {
           if (this.stopWatch && addresses[0]?.raw) {
-            this.emit(new GalleryConnectionRestored(this.state.photos));
+            this.emit(galleryState('GalleryConnectionRestored', this.state.photos));
             this.cancelWatch();
           }
         },
@@ -132,11 +124,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 }
 
-function failureMessage(error: unknown): [title: string, message: string] {
-  let message: GalleryMessage = galleryMessages.network;
-  if (!isNetworkFailure(error)) {
-    debugLog(String(error));
-    message = galleryMessages.other;
-  }
-  return [message.title, message.message];
+function failureMessage(error: unknown): GalleryMessage {
+  if (isNetworkFailure(error)) return galleryMessages.network;
+  debugLog(String(error));
+  return galleryMessages.other;
 }

@@ -1,5 +1,3 @@
-import { ValueObject } from '@/lib';
-
 import type { Photo } from './contentModel';
 
 type Photos = readonly Photo[];
@@ -19,88 +17,30 @@ export const galleryMessages = {
 
 export type GalleryMessage = { readonly title: string; readonly message: string };
 
-abstract class EmptyState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-  get photos(): Photos {
-    return [];
-  }
-}
+/** The kinds that carry the photos shown so far (none yet for the first two). */
+type ListingKind =
+  | 'GalleryInitial'
+  | 'GalleryLoading'
+  | 'GalleryLoaded'
+  | 'GalleryRefreshing'
+  | 'GalleryLoadingMore'
+  | 'GalleryMoreLoaded'
+  | 'GalleryConnectionRestored';
 
-abstract class PhotosState extends ValueObject {
-  constructor(readonly photos: Photos) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.photos];
-  }
-}
-
-abstract class PhotosErrorState extends ValueObject {
-  constructor(
-    readonly photos: Photos,
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.photos, this.title, this.message];
-  }
-}
-
-export class GalleryInitial extends EmptyState {
-  readonly kind = 'GalleryInitial';
-}
-export class GalleryLoading extends EmptyState {
-  readonly kind = 'GalleryLoading';
-}
-export class GalleryLoaded extends PhotosState {
-  readonly kind = 'GalleryLoaded';
-}
-export class GalleryError extends ValueObject {
-  readonly kind = 'GalleryError';
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.title, this.message];
-  }
-  get photos(): Photos {
-    return [];
-  }
-}
-export class GalleryRefreshing extends PhotosState {
-  readonly kind = 'GalleryRefreshing';
-}
-export class GalleryRefreshError extends PhotosErrorState {
-  readonly kind = 'GalleryRefreshError';
-}
-export class GalleryLoadingMore extends PhotosState {
-  readonly kind = 'GalleryLoadingMore';
-}
-export class GalleryMoreLoaded extends PhotosState {
-  readonly kind = 'GalleryMoreLoaded';
-}
-export class GalleryLoadMoreError extends PhotosErrorState {
-  readonly kind = 'GalleryLoadMoreError';
-}
-export class GalleryConnectionRestored extends PhotosState {
-  readonly kind = 'GalleryConnectionRestored';
-}
+/** The kinds that also carry a message; a failed first load shows no photos. */
+type FailureKind = 'GalleryError' | 'GalleryRefreshError' | 'GalleryLoadMoreError';
 
 export type GalleryState =
-  | GalleryInitial
-  | GalleryLoading
-  | GalleryLoaded
-  | GalleryError
-  | GalleryRefreshing
-  | GalleryRefreshError
-  | GalleryLoadingMore
-  | GalleryMoreLoaded
-  | GalleryLoadMoreError
-  | GalleryConnectionRestored;
+  | { readonly kind: ListingKind; readonly photos: Photos }
+  | ({ readonly kind: FailureKind; readonly photos: Photos } & GalleryMessage);
+
+const noPhotos: Photos = Object.freeze([]);
+
+export const galleryState = (kind: ListingKind, photos = noPhotos): GalleryState =>
+  Object.freeze({ kind, photos });
+
+export const galleryFailure = (
+  kind: FailureKind,
+  { title, message }: GalleryMessage,
+  photos = noPhotos,
+): GalleryState => Object.freeze({ kind, photos, title, message });

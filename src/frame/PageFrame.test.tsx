@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfigProvider } from '@/config';
-import { AboutScreenConfig, type LeadingButton } from '@/content';
+import { aboutScreen, type AboutScreenConfig, type LeadingButton } from '@/content';
 import { Motion } from '@/lib';
 import { testConfig } from '@/test/renderWithApp';
 
@@ -19,7 +19,7 @@ const Stack = createNativeStackNavigator();
 
 /** Shows a page with the given leading button, as the first page or pushed above another. */
 function renderFrame(leadingButton: LeadingButton, isPushed: boolean) {
-  const record = new AboutScreenConfig({ ...about, title: 'Framed', leadingButton });
+  const record = aboutScreen({ ...about, title: 'Framed', leadingButton });
   return renderPage(() => <PageFrame config={record} />, isPushed);
 }
 
@@ -82,7 +82,7 @@ describe('CollapsingAppBar', () => {
   ])(
     'scrolled by %i, shows its toolbar at opacity %d and keeps the bar opaque',
     async (y, shown) => {
-      const record = new AboutScreenConfig({ ...about, title: 'Collapsing' });
+      const record = aboutScreen({ ...about, title: 'Collapsing' });
       const scrollY = new Motion.Value(0);
       renderPage(() => <CollapsingAppBar config={record} scrollY={scrollY} />);
       const title = await screen.findByRole('header', { name: 'Collapsing' });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { PhotoGalleryModule } from '@/content';
+import { type PhotoGalleryModule, screenModule } from '@/content';
 import { renderApp, testConfig } from '@/test/renderWithApp';
 
 import { navigationRef } from './navigation';
@@ -27,7 +27,7 @@ describe('RootApp', () => {
     ]);
     const pack1 = testConfig.screens[0] as PhotoGalleryModule;
     // another module under the same route id, told apart by identity
-    const later = new PhotoGalleryModule(pack1.config, new Map());
+    const later = screenModule(pack1.config, new Map());
     const twice = routeTable([pack1, later]);
     expect(twice.size).toBe(1);
     expect(twice.get(pack1.config.routeId)).toBe(later);

@@ -20,20 +20,20 @@ const moreThemes = ['Lake', 'Meadow', 'Mountain', 'Night', 'Ocean', 'Sunset', 'V
 
 /** Packs like the built-in ones: "photo", "gallery", then 8 to 16 numbered titles, each twice. */
 function generatedCatalogue(load, template, count) {
-  const { PhotoGalleryModule, PhotoGalleryScreenConfig } = load('src/content/contentModel.ts');
+  const { galleryScreen, screenModule } = load('src/content/contentModel.ts');
   const allThemes = [...themes, ...moreThemes];
   let photoNumber = 0;
   return Array.from({ length: count }, (_, i) => {
     const theme = allThemes[i % allThemes.length];
     const photos = 8 + ((i * 7) % 9);
     const titles = Array.from({ length: photos }, () => `${theme} (${++photoNumber})`).reverse();
-    const config = new PhotoGalleryScreenConfig({
+    const config = galleryScreen({
       ...template.config,
       routeId: `/photogallery_${String(1700000000 + i)}_${i.toString(16).padStart(10, '0')}`,
       title: `${theme} Pack ${i + 1}`,
       searchKeywords: ['photo', 'gallery', ...titles.flatMap((t) => [t, t])],
     });
-    return new PhotoGalleryModule(config, new Map());
+    return screenModule(config);
   });
 }
 

@@ -1,5 +1,5 @@
 import { buildAppConfig, deploymentFromEnvironment } from '@/config';
-import { PhotoGalleryModule, PhotoGalleryScreenConfig, type ScreenModule } from '@/content';
+import { galleryScreen, type PhotoGalleryModule, type ScreenModule, screenModule } from '@/content';
 
 import { matchScreens } from './matchScreens';
 
@@ -12,13 +12,13 @@ const pack = (n: number) =>
 
 /** A copy of a pack under another route and title, keeping its keywords unless given others. */
 function copyOf(module: PhotoGalleryModule, routeId: string, title: string, keywords?: string[]) {
-  const config = new PhotoGalleryScreenConfig({
+  const config = galleryScreen({
     ...module.config,
     routeId,
     title,
     searchKeywords: keywords ?? module.config.searchKeywords,
   });
-  return new PhotoGalleryModule(config, module.tiles);
+  return screenModule(config, module.tiles);
 }
 
 describe('matchScreens over the built-in catalogue', () => {

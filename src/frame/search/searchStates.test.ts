@@ -1,13 +1,12 @@
 import { galleryModules } from '@/content';
+import { valueEquals } from '@/lib';
 
 import {
   type FocusHandle,
-  SearchClosed,
   SearchHolder,
-  SearchIdle,
-  SearchMatches,
-  SearchOpen,
+  searchState,
   SearchToggle,
+  searchToggleState,
 } from './searchStates';
 
 /** A focus handle and a toggle that write every call and publication, in order, to `log`. */
@@ -26,7 +25,7 @@ function loggedToggle() {
 describe('SearchToggle', () => {
   it('starts closed, holding the focus handle', () => {
     const { toggle, focus, log } = loggedToggle();
-    expect(toggle.state).toBeInstanceOf(SearchClosed);
+    expect(toggle.state.kind).toBe('SearchClosed');
     expect(toggle.state.focusNode).toBe(focus);
     expect(log).toEqual([]);
   });
@@ -34,7 +33,7 @@ describe('SearchToggle', () => {
   it('OpenSearch publishes open, then focuses the field', () => {
     const { toggle, focus, log } = loggedToggle();
     toggle.add('OpenSearch');
-    expect(toggle.state).toEqual(new SearchOpen(focus));
+    expect(toggle.state).toEqual(searchToggleState('SearchOpen', focus));
     expect(log).toEqual(['publish SearchOpen', 'focus']);
   });
 
@@ -43,7 +42,7 @@ describe('SearchToggle', () => {
     toggle.add('OpenSearch');
     log.length = 0;
     toggle.add('CloseSearch');
-    expect(toggle.state).toBeInstanceOf(SearchClosed);
+    expect(toggle.state.kind).toBe('SearchClosed');
     expect(log).toEqual(['publish SearchClosed', 'blur']);
   });
 
@@ -90,10 +89,11 @@ describe('SearchToggle', () => {
   it('states of the same kind with the same handle are equal', () => {
     const { focus } = loggedToggle();
     const other: FocusHandle = { focus() {}, blur() {}, dispose() {} };
-    expect(new SearchOpen(focus)).toEqual(new SearchOpen(focus));
-    expect(new SearchOpen(focus).equals(new SearchOpen(focus))).toBe(true);
-    expect(new SearchOpen(focus).equals(new SearchClosed(focus))).toBe(false);
-    expect(new SearchOpen(focus).equals(new SearchOpen(other))).toBe(false);
+    const open = (handle: FocusHandle) => searchToggleState('SearchOpen', handle);
+    expect(open(focus)).toEqual(open(focus));
+    expect(valueEquals(open(focus), open(focus))).toBe(true);
+    expect(valueEquals(open(focus), searchToggleState('SearchClosed', focus))).toBe(false);
+    expect(valueEquals(open(focus), open(other))).toBe(false);
   });
 });
 
@@ -110,7 +110,7 @@ describe('SearchHolder', () => {
   }
 
   it('starts idle with no results', () => {
-    expect(new SearchHolder().state).toEqual(new SearchIdle([]));
+    expect(new SearchHolder().state).toEqual(searchState('SearchIdle', []));
   });
 
   it('a query publishes its matches, even none; the empty query publishes idle', () => {
@@ -123,7 +123,7 @@ describe('SearchHolder', () => {
       'SearchMatches []',
       'SearchIdle []',
     ]);
-    expect(holder.state).toEqual(new SearchIdle([]));
+    expect(holder.state).toEqual(searchState('SearchIdle', []));
   });
 
   it('equal states published twice notify once', () => {
@@ -150,6 +150,8 @@ describe('SearchHolder', () => {
     holder.show('a', [pack1!, pack2!]);
     holder.show('b', [pack2!, pack1!]);
     expect(published).toHaveLength(2);
-    expect(new SearchMatches([]).equals(new SearchIdle([]))).toBe(false);
+    expect(valueEquals(searchState('SearchMatches', []), searchState('SearchIdle', []))).toBe(
+      false,
+    );
   });
 });

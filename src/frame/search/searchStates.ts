@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '@/content';
-import { StateHolder, valueEquals, ValueObject } from '@/lib';
+import { StateHolder, valueEquals } from '@/lib';
 
 /** The keyboard focus of one search field: the view attaches the field, the holder drives it. */
 export type FocusHandle = {
@@ -18,38 +18,32 @@ abstract class ChangeHolder<S> extends StateHolder<S> {
   }
 }
 
-abstract class ToggleState extends ValueObject {
-  constructor(readonly focusNode: FocusHandle) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.focusNode];
-  }
-}
-export class SearchClosed extends ToggleState {
-  readonly kind = 'SearchClosed';
-}
-export class SearchOpen extends ToggleState {
-  readonly kind = 'SearchOpen';
-}
-export type SearchToggleState = SearchClosed | SearchOpen;
+export type SearchToggleState = {
+  readonly kind: 'SearchClosed' | 'SearchOpen';
+  readonly focusNode: FocusHandle;
+};
+
+export const searchToggleState = (
+  kind: SearchToggleState['kind'],
+  focusNode: FocusHandle,
+): SearchToggleState => Object.freeze({ kind, focusNode });
 
 export type SearchRequest = 'OpenSearch' | 'CloseSearch';
 
 /** Whether the page's search bar is open, and its field's focus. */
 export class SearchToggle extends ChangeHolder<SearchToggleState> {
   constructor(private readonly focusNode: FocusHandle) {
-    super(new SearchClosed(focusNode));
+    super(searchToggleState('SearchClosed', focusNode));
   }
 
   add(request: SearchRequest | string): void {
     // the focus handle is disposed with the holder
     if (this.isClosed) return;
     if (request === 'OpenSearch') {
-      this.publish(new SearchOpen(this.focusNode));
+      this.publish(searchToggleState('SearchOpen', this.focusNode));
       this.focusNode.focus();
     } else if (request === 'CloseSearch') {
-      this.publish(new SearchClosed(this.focusNode));
+      this.publish(searchToggleState('SearchClosed', this.focusNode));
       // even when already closed: no field keeps the keyboard
       this.focusNode.blur();
     }
@@ -61,30 +55,26 @@ export class SearchToggle extends ChangeHolder<SearchToggleState> {
   }
 }
 
-abstract class ResultsState extends ValueObject {
-  constructor(readonly results: readonly ScreenConfig[]) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.results];
-  }
-}
-export class SearchIdle extends ResultsState {
-  readonly kind = 'SearchIdle';
-}
-export class SearchMatches extends ResultsState {
-  readonly kind = 'SearchMatches';
-}
-export type SearchState = SearchIdle | SearchMatches;
+export type SearchState = {
+  readonly kind: 'SearchIdle' | 'SearchMatches';
+  readonly results: readonly ScreenConfig[];
+};
+
+export const searchState = (
+  kind: SearchState['kind'],
+  results: readonly ScreenConfig[],
+): SearchState => Object.freeze({ kind, results });
 
 /** The page's current search results. */
 export class SearchHolder extends ChangeHolder<SearchState> {
   constructor() {
-    super(new SearchIdle([]));
+    super(searchState('SearchIdle', []));
   }
 
   /** Publishes the results of a query: idle for the empty text, else the matches (maybe none). */
   show(query: string, results: readonly ScreenConfig[]): void {
-    this.publish(query === '' ? new SearchIdle([]) : new SearchMatches(results));
+    this.publish(
+      query === '' ? searchState('SearchIdle', []) : searchState('SearchMatches', results),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppConfig } from '@/config';
-import { aboutRouteId, AboutScreenConfig } from '@/content';
+import { aboutRouteId, aboutScreen } from '@/content';
 import { PageFrame } from '@/frame';
 
 import { PolicyWebView } from './PolicyWebView';
@@ -12,8 +12,8 @@ export function TermsPage() {
   const about = screens.find((m) => m.config.routeId === aboutRouteId)?.config;
   const record = useMemo(
     () =>
-      about instanceof AboutScreenConfig
-        ? new AboutScreenConfig({ ...about, leadingButton: 'backButton' })
+      about?.kind === 'AboutScreenConfig'
+        ? aboutScreen({ ...about, leadingButton: 'backButton' })
         : undefined,
     [about],
   );

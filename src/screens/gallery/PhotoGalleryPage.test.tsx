@@ -6,15 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '@/config';
 import {
-  ContentSourceResponse,
+  type ContentSourceResponse,
+  contentSourceResponse,
   GalleryCubit,
-  GalleryLoaded,
   galleryModules,
-  GalleryRefreshing,
+  galleryScreen,
   type Photo,
-  PhotoGalleryScreenConfig,
+  type PhotoGalleryScreenConfig,
   StaticContentSource,
-  StaticPhotoSourceConfig,
+  staticPhotoSource,
 } from '@/content';
 import { setDebugSink } from '@/lib';
 import { testConfig } from '@/test/renderWithApp';
@@ -68,9 +68,7 @@ describe('PhotoGalleryPage', () => {
 
   it('shows "No pictures found" for an empty pack, and loads again on "Try again"', async () => {
     const fetch = jest.spyOn(StaticContentSource.prototype, 'fetch');
-    renderPack(
-      new PhotoGalleryScreenConfig({ ...pack3, photoSource: new StaticPhotoSourceConfig([]) }),
-    );
+    renderPack(galleryScreen({ ...pack3, photoSource: staticPhotoSource([]) }));
     expect(await screen.findByText('No pictures found')).toBeTruthy();
     expect(
       screen.getByText('No pictures have been added yet. Please, contact the developer.'),
@@ -113,7 +111,7 @@ describe('PhotoGalleryPage', () => {
       this: StaticContentSource,
     ) {
       return new Promise<ContentSourceResponse>((resolve) => {
-        answer = () => resolve(new ContentSourceResponse(this.config.photos));
+        answer = () => resolve(contentSourceResponse(this.config.photos));
       });
     });
     const control = () => screen.UNSAFE_getByType(RefreshControl);
@@ -122,8 +120,8 @@ describe('PhotoGalleryPage', () => {
     });
     expect(refresh).toHaveBeenCalledTimes(1);
     const holder = refresh.mock.contexts[0] as GalleryCubit;
-    holder.subscribe(() => states.push(holder.state instanceof GalleryLoaded ? 'loaded' : 'other'));
-    expect(holder.state).toBeInstanceOf(GalleryRefreshing);
+    holder.subscribe(() => states.push(holder.state.kind === 'GalleryLoaded' ? 'loaded' : 'other'));
+    expect(holder.state.kind).toBe('GalleryRefreshing');
     expect(control().props.refreshing).toBe(true);
     expect(fetch).toHaveBeenCalledTimes(1);
 

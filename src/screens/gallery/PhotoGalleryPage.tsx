@@ -9,18 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryInitial,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreError,
-  GalleryRefreshing,
-  heroTag,
-  type Photo,
-  type PhotoGalleryScreenConfig,
-} from '@/content';
+import { heroTag, type Photo, type PhotoGalleryScreenConfig } from '@/content';
 import { PageFrame, usePageTheme, useScreenSize } from '@/frame';
 import {
   cssColor,
@@ -89,9 +78,9 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
     () =>
       cubit.subscribe(() => {
         const next = cubit.state;
-        if (next instanceof GalleryRefreshing) {
+        if (next.kind === 'GalleryRefreshing') {
           grid.current?.scrollToOffset({ offset: 0, animated: false });
-        } else if (next instanceof GalleryLoadMoreError) {
+        } else if (next.kind === 'GalleryLoadMoreError') {
           setMessage({
             id: Date.now(),
             text: next.message,
@@ -99,7 +88,7 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
             textColor: cssColor(theme.colorScheme.onError),
             backgroundColor: cssColor(theme.colorScheme.error),
           });
-        } else if (next instanceof GalleryConnectionRestored) {
+        } else if (next.kind === 'GalleryConnectionRestored') {
           setMessage({
             id: Date.now(),
             text: 'Network connection restored',
@@ -150,13 +139,13 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
   const dismiss = useCallback(() => setMessage(undefined), []);
 
   let body;
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+  if (state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
       </View>
     );
-  } else if (state instanceof GalleryError) {
+  } else if (state.kind === 'GalleryError') {
     body = (
       <GalleryErrorView
         title={state.title}
@@ -203,7 +192,7 @@ function GalleryBody({ config }: { config: PhotoGalleryScreenConfig }) {
             />
           )}
         </PullToRefresh>
-        {state instanceof GalleryLoadingMore ? (
+        {state.kind === 'GalleryLoadingMore' ? (
           <View style={styles.moreSpinner}>
             <ActivityIndicator color={cssColor(theme.primaryColor)} />
           </View>

@@ -1,4 +1,4 @@
-import { GalleryLoaded, galleryModules } from '@/content';
+import { galleryModules } from '@/content';
 
 import { prepareGallery, takePreparedGallery } from './preparedGalleries';
 
@@ -9,8 +9,8 @@ describe('a prepared pack', () => {
     expect(takePreparedGallery(pack3)).toBeUndefined();
     await prepareGallery(pack3);
     const cubit = takePreparedGallery(pack3);
-    expect(cubit?.state).toBeInstanceOf(GalleryLoaded);
-    expect((cubit?.state as GalleryLoaded).photos).toHaveLength(12);
+    expect(cubit?.state.kind).toBe('GalleryLoaded');
+    expect(cubit?.state.photos).toHaveLength(12);
     expect(takePreparedGallery(pack3)).toBeUndefined();
   });
 });
