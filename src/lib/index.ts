@@ -1,6 +1,7 @@
 export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from './color';
 export { PanDrag } from './drag/panDrag';
 export type { DragConfig, DragState } from './drag/panDragApi';
+export { e2eHooks } from './e2eHooks';
 export type { HeroViewProps } from './hero/heroApi';
 export { hero } from './hero/HeroView';
 export { historyEntry } from './history/historyEntry';
