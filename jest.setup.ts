@@ -25,4 +25,4 @@ jest.mock('react-native-reanimated/src/css/native/proxy', () => ({
 }));
 
 // the ad SDK's module throws on import without its native side; the app's native adapter imports it
-jest.mock('react-native-google-mobile-ads', () => require('@/ads/native/mobileAdsFake.native'));
+jest.mock('react-native-google-mobile-ads', () => require('@/test/ads/mobileAdsFake'));

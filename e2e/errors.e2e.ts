@@ -75,7 +75,7 @@ describe('error reporting', () => {
     await page.waitForTimeout(800);
     expect(await eventsFor(early)).toEqual([]);
     await page.evaluate(() =>
-      (globalThis as unknown as { __releaseReporting: () => void }).__releaseReporting(),
+      (globalThis as unknown as { __e2e: { releaseReporting(): void } }).__e2e.releaseReporting(),
     );
     expect(await settledEvents(early)).toHaveLength(1);
     await page.context().close();

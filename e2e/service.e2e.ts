@@ -52,8 +52,8 @@ describe('the builder service', () => {
     const state = () =>
       page.evaluate(() =>
         (
-          globalThis as { __serviceClientState?: () => Record<string, unknown> }
-        ).__serviceClientState?.(),
+          globalThis as { __e2e?: { serviceClientState?: () => Record<string, unknown> } }
+        ).__e2e?.serviceClientState?.(),
       );
     expect(await until(state, (s) => s?.adsEnabled === false)).toMatchObject({
       adsEnabled: false,

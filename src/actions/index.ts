@@ -3,7 +3,7 @@ export { photoLibrary } from './photoLibrary';
 export type { SaveOutcome } from './photoLibraryApi';
 export { saveForScreen } from './saveForScreen';
 export { savePhoto } from './savePhoto';
-export { setWallpaperFor, wallpaperError, wallpaperSet } from './setWallpaper';
+export { setWallpaperFor, wallpaperError } from './setWallpaper';
 export { prepareShare, sharePhoto } from './sharePhoto';
 export { centredCrop, CropRect, type Size } from './wallpaperCrop';
 export { wallpaperService } from './wallpaperService';

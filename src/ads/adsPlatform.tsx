@@ -1,6 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { e2eHooks } from '@/lib';
+
 import type {
   AdsPlatformApi,
   BannerViewProps,
@@ -8,7 +10,6 @@ import type {
   PlatformInterstitial,
 } from './adsPlatformApi';
 import type * as Preview from './preview';
-import { e2eAdsOverride } from './preview/e2eAdsOverride';
 
 // The web has no ad SDK: labelled test creatives stand in, in a chunk fetched with the first ad.
 let chunk: Promise<typeof Preview> | undefined;
@@ -59,7 +60,7 @@ function previewView<P extends object>(
 }
 
 export const adsPlatform = {
-  isAvailable: (webAds) => webAds === 'preview' && e2eAdsOverride() !== 'off',
+  isAvailable: (webAds) => webAds === 'preview' && e2eHooks()?.adsOverride() !== 'off',
   // nothing real is requested, so there is no consent to gather or to change
   prepare: () => Promise.resolve('started'),
   isPrivacyOptionsRequired: () => Promise.resolve(false),

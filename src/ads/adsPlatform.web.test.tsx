@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { adsPlatform as webAdsPlatform } from './adsPlatform';
 import type { AdEventArguments, AdsPlatformApi } from './adsPlatformApi';
-import { setPreviewLoadsFailing } from './preview';
 import { PREVIEW_LOAD_DELAY_MS } from './preview/previewTiming';
 
 type Platform = AdsPlatformApi;
@@ -23,17 +22,11 @@ async function settle() {
 }
 const overlay = () => screen.queryByTestId('previewInterstitial');
 
-// two ways to make loads fail: the switch the tests hold, and the end-to-end build's override
-const failWays: [string, () => void][] = [
-  ['the switch', () => setPreviewLoadsFailing(true)],
-  [
-    'the e2e override',
-    () => {
-      process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
-      localStorage.setItem('e2e.ads', 'fail');
-    },
-  ],
-];
+/** Makes every test ad's load fail, as a device without fill: the end-to-end build's override. */
+function failLoads() {
+  process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
+  localStorage.setItem('e2e.ads', 'fail');
+}
 
 // inside a block, so real timers are back before the setup's own clean-up runs: under jsdom it
 // waits on setTimeout
@@ -50,7 +43,6 @@ describe('the web ads adapter', () => {
     // an ad a test left on screen
     act(() => fireEvent.keyDown(document, { key: 'Escape' }));
     jest.useRealTimers();
-    setPreviewLoadsFailing(false);
     delete process.env.EXPO_PUBLIC_E2E_HOOKS;
     localStorage.clear();
   });
@@ -251,18 +243,15 @@ describe('the web ads adapter', () => {
       expect(events).toEqual([]);
     });
 
-    test.each(failWays)(
-      'with loads failing by %s: an error, never loaded, nothing to show',
-      async (_n, fail) => {
-        fail();
-        const ad = adsPlatform.createInterstitial('unit', record);
-        ad.load();
-        await settle();
-        act(() => ad.show());
-        expect(events).toEqual([['error', noFill]]);
-        expect(overlay()).toBeNull();
-      },
-    );
+    test('with loads failing: an error, never loaded, nothing to show', async () => {
+      failLoads();
+      const ad = adsPlatform.createInterstitial('unit', record);
+      ad.load();
+      await settle();
+      act(() => ad.show());
+      expect(events).toEqual([['error', noFill]]);
+      expect(overlay()).toBeNull();
+    });
   });
 
   describe('banner', () => {
@@ -280,16 +269,13 @@ describe('the web ads adapter', () => {
       expect(screen.getByText('Test ad')).toBeTruthy();
     });
 
-    test.each(failWays)(
-      'with loads failing by %s: onAdFailedToLoad and no creative',
-      async (_n, fail) => {
-        fail();
-        render(<adsPlatform.BannerView unitId="banner" onAdEvent={record} />);
-        await settle();
-        expect(events).toEqual([['onAdFailedToLoad', noFill]]);
-        expect(screen.queryByText('Test ad')).toBeNull();
-      },
-    );
+    test('with loads failing: onAdFailedToLoad and no creative', async () => {
+      failLoads();
+      render(<adsPlatform.BannerView unitId="banner" onAdEvent={record} />);
+      await settle();
+      expect(events).toEqual([['onAdFailedToLoad', noFill]]);
+      expect(screen.queryByText('Test ad')).toBeNull();
+    });
   });
 
   describe('native ad', () => {
@@ -350,17 +336,14 @@ describe('the web ads adapter', () => {
       expect(screen.getByText('This is a test ad: there is nothing to install.')).toBeTruthy();
     });
 
-    test.each(failWays)(
-      'with loads failing by %s: onFailed and nothing drawn',
-      async (_n, fail) => {
-        fail();
-        const { onLoaded, onFailed } = renderNativeAd();
-        await settle();
-        expect(onFailed).toHaveBeenCalledTimes(1);
-        expect(onLoaded).not.toHaveBeenCalled();
-        expect(screen.queryByTestId('previewNativeAd')).toBeNull();
-      },
-    );
+    test('with loads failing: onFailed and nothing drawn', async () => {
+      failLoads();
+      const { onLoaded, onFailed } = renderNativeAd();
+      await settle();
+      expect(onFailed).toHaveBeenCalledTimes(1);
+      expect(onLoaded).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('previewNativeAd')).toBeNull();
+    });
 
     test('a view that goes away before its ad arrives is told nothing', async () => {
       const { onLoaded, onFailed, unmount } = renderNativeAd();

@@ -4,9 +4,9 @@ import { act, screen } from '@testing-library/react-native';
 import { galleryModules } from '@/content';
 import { reportUncaught, setConsoleSink } from '@/lib';
 import { navigationRef } from '@/shell';
+import type * as Fake from '@/test/ads/mobileAdsFake';
 import { renderApp, testConfig } from '@/test/renderWithApp';
 
-import type * as Fake from './native/mobileAdsFake.native';
 import { startAds } from './startAds';
 
 jest.mock('@/lib/reportUncaught', () => ({ reportUncaught: jest.fn() }));

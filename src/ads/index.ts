@@ -17,9 +17,7 @@ export type {
 } from './adsPlatformApi';
 export { useAdUnitCount } from './adUnitList';
 export { BannerUnit, InterstitialUnit, NativeAdUnit } from './adUnits';
-export { BannerManager, bannerSize } from './bannerManager';
 export { BannerStrip } from './BannerStrip';
-export { InterstitialManager } from './interstitialManager';
 export { NativeAdFailedNotice, useNativeAdFailedNotice } from './nativeAdFailedNotice';
 export { NativeAdManager } from './nativeAdManager';
 export { NativeAdSlot } from './NativeAdSlot';

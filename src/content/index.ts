@@ -3,12 +3,9 @@ export {
   type AboutLinks,
   aboutRouteId,
   applicationTheme,
-  assetPath,
   builtInScreens,
   dashboardModule,
-  dashboardRouteId,
   galleryModules,
-  screenTheme,
 } from './contentTables';
 export { GalleryCubit, type GalleryNetwork } from './galleryCubit';
 export * from './galleryStates';

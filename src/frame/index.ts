@@ -1,6 +1,6 @@
 export { CollapsingAppBar } from './CollapsingAppBar';
 export { setEscapeFallback, useEscapeKey } from './escapeKey';
-export { focusRingOverlay, insetFocusRing } from './focusRing';
+export { focusRingOverlay } from './focusRing';
 export { useFocusVisible } from './focusVisible';
 export { useGateNavigator } from './gateNavigator';
 export { IconButton } from './IconButton';

@@ -1,13 +1,13 @@
 export { alphaOf, type Argb, cssColor, estimateBrightness, withOpacity } from './color';
 export { PanDrag } from './drag/panDrag';
 export type { DragConfig, DragState } from './drag/panDragApi';
+export { e2eHooks } from './e2eHooks';
 export type { HeroViewProps } from './hero/heroApi';
 export { hero } from './hero/HeroView';
 export { historyEntry } from './history/historyEntry';
 export { useHistoryEntry } from './history/useHistoryEntry';
-export { type MaterialGlyph, materialGlyphs } from './icons/glyphs';
+export type { MaterialGlyph } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
-export { inputTime } from './input/inputClock';
 export { lazy } from './lazy';
 export { ScrollList } from './list/ScrollList';
 export type { ScrollListHandle, ScrollListProps } from './list/scrollListApi';

@@ -1,9 +1,3 @@
-export {
-  AnalyticsParticipant,
-  currentAnalyticsUserId,
-  installAnalyticsChannel,
-  startAnalytics,
-} from './analytics';
-export { invokeChannel, MissingPluginError, setChannelHandler } from './platformChannels';
+export { AnalyticsParticipant, installAnalyticsChannel, startAnalytics } from './analytics';
 export { type IntervalHolder, ServiceClient } from './serviceClient';
 export type { ServiceSettings } from './serviceSettings';

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useAppConfig } from '@/config';
 import { aboutRouteId, pageRecord, type ScreenModule } from '@/content';
 import { PageErrorBoundary } from '@/frame';
+import { e2eHooks } from '@/lib';
 import {
   AboutPage,
   CropRoute,
@@ -73,12 +74,7 @@ export function guardedPage(name: string, Page: ComponentType): ComponentType {
 
 /** Builds for the end-to-end tests can make one page fail to render. */
 function MaybeBroken({ name }: { name: string }) {
-  if (
-    process.env.EXPO_PUBLIC_E2E_HOOKS === '1' &&
-    globalThis.localStorage?.getItem('e2e.renderError') === name
-  ) {
-    throw new Error(`e2e: ${name} failed to render`);
-  }
+  e2eHooks()?.breakPage(name);
   return null;
 }
 

@@ -4,7 +4,7 @@ import { startTransition } from 'react';
 import { AdCoordinator, startAds } from '@/ads';
 import { type AppConfig, buildAppConfig } from '@/config';
 import { focusedPageSearch, setEscapeFallback } from '@/frame';
-import { discard, reportUncaught, setDebugSink } from '@/lib';
+import { discard, e2eHooks, reportUncaught, setDebugSink } from '@/lib';
 import {
   AnalyticsParticipant,
   installAnalyticsChannel,
@@ -58,11 +58,11 @@ export function runApplication(config: AppConfig): void {
       }),
     );
     markListening();
-    if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') raiseWhileAttaching();
+    e2eHooks()?.raiseWhileAttaching(onZoneError);
     // 8. not awaited; the analytics channel is answered by the app itself
     installAnalyticsChannel();
     void startAnalytics(config);
-    if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') exposeTestHooks();
+    e2eHooks()?.expose(testControls);
   };
   // a prerendered pack page was drawn with its pictures loaded; hydration must start from the same
   const preparing = hydrateWhenPrerendered()
@@ -72,31 +72,16 @@ export function runApplication(config: AppConfig): void {
   preparing.catch(reportUncaught).finally(attachAndGoOn);
 }
 
-/** State and controls for the end-to-end tests; only in builds made for them. */
-function exposeTestHooks(): void {
-  // no built-in screen offers a control that opens the search bar
-  (globalThis as { __e2e?: object }).__e2e = {
-    openSearch: () => focusedPageSearch()?.toggle.add('OpenSearch'),
-    throwInHandler: (message: string) =>
-      setTimeout(() => {
-        throw new Error(message);
-      }, 0),
-    rejectUnawaited: (message: string) => void Promise.reject(new Error(message)),
-    // how many pages the navigator holds, so that a burst of taps can be seen to push one
-    stackDepth: () => navigationRef.getRootState()?.routes.length ?? 0,
-  };
-  (globalThis as { __serviceClientState?: () => object }).__serviceClientState = () => {
+/** What the end-to-end tests read and steer; published only in builds made for them. */
+const testControls = {
+  openSearch: () => focusedPageSearch()?.toggle.add('OpenSearch'),
+  stackDepth: () => navigationRef.getRootState()?.routes.length ?? 0,
+  serviceClientState: () => {
     const client = ServiceClient.instance;
     return {
       adsEnabled: client.adsEnabled,
       minInterval: client.interstitialManager?.minInterval,
       launchPending: client.launchPending,
     };
-  };
-}
-
-/** An error raised while the root view is being attached, before the report scope is set. */
-function raiseWhileAttaching(): void {
-  const message = globalThis.localStorage?.getItem('e2e.attachError');
-  if (message) onZoneError(new Error(message));
-}
+  },
+};

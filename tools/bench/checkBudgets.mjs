@@ -1,6 +1,6 @@
 // The budgets CI enforces (npm run budgets): bytes and memory, measured on a build served on
-// loopback. `--reuse-build` judges the build already in dist/ (the end-to-end suite's) instead
-// of exporting one.
+// loopback, of a build for users: one carrying the end-to-end test hooks fails before it is
+// measured. `--reuse-build` judges the build already in dist/ instead of exporting one.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import { findChromium } from '../findChromium.mjs';
 import { reportingBuildErrors } from '../serve/buildError.mjs';
 import { distDir, exportWeb } from '../serve/exportWeb.mjs';
 import { startServer } from '../serve/server.mjs';
+import { reportNoTestHooks } from '../serve/testHooks.mjs';
 import { ciBudgets, printBudgets } from './budgets.mjs';
 import { measureDeterministic } from './deterministicMeasures.mjs';
 
@@ -19,6 +20,7 @@ if (!chromePath) {
 const reuse = process.argv.includes('--reuse-build') && existsSync(join(distDir, 'index.html'));
 if (reuse) console.log('judging the build in dist/');
 else await reportingBuildErrors(() => exportWeb());
+if (!reportNoTestHooks(distDir)) process.exit(1);
 
 const server = await startServer({ root: distDir });
 let held = false;

@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { BannerView } from './BannerView.native';
-import { BannerAd } from './mobileAdsFake.native';
+import { BannerAd } from '@/test/ads/mobileAdsFake';
 
-jest.mock('react-native-google-mobile-ads', () => require('./mobileAdsFake.native'));
+import { BannerView } from './BannerView.native';
+
+jest.mock('react-native-google-mobile-ads', () => require('@/test/ads/mobileAdsFake'));
 
 const unitId = 'ca-app-pub-0000000000000000/0000000002';
 

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeNativeAd, nativeRequests } from './mobileAdsFake.native';
+import { fakeNativeAd, nativeRequests } from '@/test/ads/mobileAdsFake';
+
 import { NativeAdView } from './NativeAdView.native';
 
-jest.mock('react-native-google-mobile-ads', () => require('./mobileAdsFake.native'));
+jest.mock('react-native-google-mobile-ads', () => require('@/test/ads/mobileAdsFake'));
 
 const unitId = 'ca-app-pub-0000000000000000/0000000003';
 const colors = { onSurface: '#000000', secondary: '#265795', onSecondary: '#000000' };

@@ -1,7 +1,8 @@
-import { createInterstitial } from './interstitial.native';
-import { FakeInterstitial } from './mobileAdsFake.native';
+import { FakeInterstitial } from '@/test/ads/mobileAdsFake';
 
-jest.mock('react-native-google-mobile-ads', () => require('./mobileAdsFake.native'));
+import { createInterstitial } from './interstitial.native';
+
+jest.mock('react-native-google-mobile-ads', () => require('@/test/ads/mobileAdsFake'));
 
 const unitId = 'ca-app-pub-0000000000000000/0000000001';
 

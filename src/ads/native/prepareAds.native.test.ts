@@ -1,6 +1,6 @@
-import type * as Fake from './mobileAdsFake.native';
+import type * as Fake from '@/test/ads/mobileAdsFake';
 
-jest.mock('react-native-google-mobile-ads', () => require('./mobileAdsFake.native'));
+jest.mock('react-native-google-mobile-ads', () => require('@/test/ads/mobileAdsFake'));
 
 type Info = { status: keyof typeof Fake.AdsConsentStatus; canRequestAds: boolean };
 
@@ -9,7 +9,7 @@ function startUp(info: Info, gather: 'form' | 'no form' | Error) {
   let prepareAds!: () => Promise<'started' | 'withheld'>;
   let sdk!: typeof Fake;
   jest.isolateModules(() => {
-    sdk = require('./mobileAdsFake.native');
+    sdk = require('@/test/ads/mobileAdsFake');
     require('@/lib/log').setConsoleSink((text: string) => lines.push(text));
     prepareAds = require('./prepareAds.native').prepareAds;
   });

@@ -1,5 +1,4 @@
 // The web's test creatives: one chunk, fetched when the first ad is requested.
 export { PreviewBanner } from './PreviewBanner';
 export { createPreviewInterstitial } from './previewInterstitial';
-export { setPreviewLoadsFailing } from './previewLoads';
 export { PreviewNativeAd } from './PreviewNativeAd';

@@ -2,11 +2,7 @@
 // viewer's chunk may carry.
 export {
   clamp,
-  followVelocity,
   panHandingOver,
-  pinchedView,
-  releaseVelocity,
-  restingAfterMs,
   type Vector,
   zoomAbout,
   type ZoomView,

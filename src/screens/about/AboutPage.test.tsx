@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type * as Fake from '@/ads/native/mobileAdsFake.native';
 import { setConsoleSink } from '@/lib';
 import { reportUncaught } from '@/lib/reportUncaught';
 import { navigationRef } from '@/shell';
+import type * as Fake from '@/test/ads/mobileAdsFake';
 import { renderApp } from '@/test/renderWithApp';
 
 import { urlOpener } from './urlOpener';

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/lib';
+import { e2eHooks, whenIdle } from '@/lib';
 
 import type { ReportingClientApi } from './reportingClientApi';
 
@@ -6,19 +6,11 @@ import type { ReportingClientApi } from './reportingClientApi';
 export const reportingClient = {
   start({ dsn, beforeSend }) {
     if (dsn === '') return Promise.resolve(undefined);
-    return testHold().then(async () => {
+    // builds for the end-to-end tests can hold the client back, to raise errors before it comes
+    return (e2eHooks()?.holdReporting() ?? Promise.resolve()).then(async () => {
       await new Promise<void>((resolve) => whenIdle(resolve));
       const { startBrowserClient } = await import('./browserClient');
       return startBrowserClient(dsn, beforeSend);
     });
   },
 } satisfies ReportingClientApi;
-
-/** Builds for the end-to-end tests can hold the client back, to raise errors before it comes. */
-function testHold(): Promise<void> {
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS !== '1') return Promise.resolve();
-  if (localStorage.getItem('e2e.reporting') !== 'hold') return Promise.resolve();
-  return new Promise((resolve) => {
-    (globalThis as { __releaseReporting?: () => void }).__releaseReporting = resolve;
-  });
-}
