@@ -1,0 +1,1 @@
+export { useFontFiles as useAppFonts } from './fontFiles';
