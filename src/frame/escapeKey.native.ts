@@ -1,5 +1,11 @@
+import type { EscapeKeyApi } from './escapeKeyApi';
+
 /** Escape is a keyboard's; on a phone the system back action stands for it. */
-export function useEscapeKey(_handler: (() => void) | undefined): void {}
+export const useEscapeKey = function useEscapeKey(
+  _handler,
+) {} satisfies EscapeKeyApi['useEscapeKey'];
 
 /** What Escape does when no layer takes it: going back a page, on the web. */
-export function setEscapeFallback(_fallback: () => boolean): void {}
+export const setEscapeFallback = function setEscapeFallback(
+  _fallback,
+) {} satisfies EscapeKeyApi['setEscapeFallback'];

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import type { EscapeKeyApi } from './escapeKeyApi';
+
 // the latest layer to ask for Escape answers it: an open drawer before its page
 const layers: (() => void)[] = [];
 
@@ -25,13 +27,13 @@ let fallback: (() => boolean) | undefined;
  * What Escape does when no layer takes it: the shell goes back a page, as the browser's back
  * would. One handler for the navigator rather than one per page, so it cannot miss a page.
  */
-export function setEscapeFallback(next: () => boolean): void {
+export const setEscapeFallback = function setEscapeFallback(next) {
   if (!fallback && layers.length === 0) document.addEventListener('keydown', onKeyDown);
   fallback = next;
-}
+} satisfies EscapeKeyApi['setEscapeFallback'];
 
 /** Runs `handler` on Escape while it is given and no later layer takes the key. */
-export function useEscapeKey(handler: (() => void) | undefined): void {
+export const useEscapeKey = function useEscapeKey(handler) {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -47,4 +49,4 @@ export function useEscapeKey(handler: (() => void) | undefined): void {
       if (layers.length === 0 && !fallback) document.removeEventListener('keydown', onKeyDown);
     };
   }, [isActive]);
-}
+} satisfies EscapeKeyApi['useEscapeKey'];

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
+import type { FocusVisibleApi } from './focusVisibleApi';
+
 /**
  * Whether a control shows the keyboard's focus ring, as the browser decides it (`:focus-visible`:
  * after a key, not after a tap), for controls whose own content would cover an outline.
  */
-export function useFocusVisible(): {
-  isFocusVisible: boolean;
-  onFocus?: (event: unknown) => void;
-  onBlur?: () => void;
-} {
+export const useFocusVisible = function useFocusVisible(): ReturnType<
+  FocusVisibleApi['useFocusVisible']
+> {
   const [isFocusVisible, setFocusVisible] = useState(false);
   return {
     isFocusVisible,
@@ -18,4 +18,4 @@ export function useFocusVisible(): {
     },
     onBlur: () => setFocusVisible(false),
   };
-}
+} satisfies FocusVisibleApi['useFocusVisible'];

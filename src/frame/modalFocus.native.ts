@@ -1,4 +1,7 @@
-import type { RefObject } from 'react';
+import type { ModalFocusApi } from './modalFocusApi';
 
 /** A phone's screen reader keeps to a modal view through `accessibilityViewIsModal`. */
-export function useModalFocus(_panel: RefObject<unknown>, _isOpen: boolean): void {}
+export const useModalFocus = function useModalFocus(
+  _panel,
+  _isOpen,
+) {} satisfies ModalFocusApi['useModalFocus'];

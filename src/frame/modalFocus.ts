@@ -1,4 +1,6 @@
-import { type RefObject, useEffect } from 'react';
+import { useEffect } from 'react';
+
+import type { ModalFocusApi } from './modalFocusApi';
 
 const tabbable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex="0"]';
@@ -7,7 +9,7 @@ const tabbable =
  * While `isOpen`: the focus moves into `panel` and Tab cycles inside it. On closing, the focus
  * goes back to what had it before (the button that opened the panel).
  */
-export function useModalFocus(panel: RefObject<unknown>, isOpen: boolean): void {
+export const useModalFocus = function useModalFocus(panel, isOpen) {
   useEffect(() => {
     if (!isOpen) return;
     const opener = document.activeElement;
@@ -44,4 +46,4 @@ export function useModalFocus(panel: RefObject<unknown>, isOpen: boolean): void 
       if (isFocusLeftInPanel && opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
   }, [panel, isOpen]);
-}
+} satisfies ModalFocusApi['useModalFocus'];

@@ -1,4 +1,6 @@
-import type { RefObject } from 'react';
+import type { PageFocusApi } from './pageFocusApi';
 
 /** A screen reader on a phone follows page changes by itself. */
-export function usePageFocus(_heading: RefObject<unknown>): void {}
+export const usePageFocus = function usePageFocus(
+  _heading,
+) {} satisfies PageFocusApi['usePageFocus'];

@@ -1,5 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type RefObject, useEffect } from 'react';
+import { useEffect } from 'react';
+
+import type { PageFocusApi } from './pageFocusApi';
 
 // per route key: whether it was shown, and what had the focus when another page covered it
 const shown = new Set<string>();
@@ -11,7 +13,7 @@ let isFirstPage = true;
  * coming back to this one, else to this page's heading. The first page of a visit keeps the
  * browser's own start.
  */
-export function usePageFocus(heading: RefObject<unknown>): void {
+export const usePageFocus = function usePageFocus(heading) {
   const navigation = useNavigation();
   const { key } = useRoute();
   useEffect(() => {
@@ -44,7 +46,7 @@ export function usePageFocus(heading: RefObject<unknown>): void {
       offBlur();
     };
   }, [navigation, key, heading]);
-}
+} satisfies PageFocusApi['usePageFocus'];
 
 /** Drops what is kept for pages no longer in the stack: a closed viewer's nodes stay unheld. */
 function forgetLeftPages(stack: readonly string[]): void {

@@ -1,1 +1,4 @@
-export { useFontFiles as useAppFonts } from './fontFiles';
+import { useFontFiles } from './fontFiles';
+import type { FontsApi } from './fontsApi';
+
+export const useAppFonts = useFontFiles satisfies FontsApi['useAppFonts'];

@@ -1,4 +1,5 @@
 import type * as FontFiles from './fontFiles';
+import type { FontsApi } from './fontsApi';
 
 /**
  * The exported page declares the text faces itself (a static @font-face block written into its
@@ -6,7 +7,9 @@ import type * as FontFiles from './fontFiles';
  * server's page has no such block: there the bundle loads the font files, as on native. A
  * production bundle drops the branch, and the font files and their loader with it.
  */
-export const useAppFonts: () => void = __DEV__
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./fontFiles') as typeof FontFiles).useFontFiles
-  : () => {};
+export const useAppFonts = (
+  __DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./fontFiles') as typeof FontFiles).useFontFiles
+    : () => {}
+) satisfies FontsApi['useAppFonts'];
