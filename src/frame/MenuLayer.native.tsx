@@ -1,4 +1,4 @@
-import { ShownModal } from '@/lib/ShownModal';
+import { ShownModal } from '@/lib/modal';
 
 import type { MenuLayerApi } from './menuLayerApi';
 
