@@ -64,6 +64,33 @@ module.exports = {
       to: { path: subsystem('shell') },
     },
     {
+      name: 'rooms-entered-by-their-index',
+      comment:
+        "another room is read through its index.ts, or a part's own index.ts that the room's " +
+        'index leaves out so it loads only with the code that needs it (@/lib/gestures); ' +
+        'tests and their helpers may reach inside',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: '^src/test/' },
+      to: {
+        path: '^src/[^/]+/',
+        pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', '^src/[^/]+/[^/]+/index\\.tsx?$'],
+      },
+    },
+    {
+      name: 'web-variant-is-the-plain-module',
+      comment: "a platform-split module's web variant is x.ts, beside x.native.ts for phones",
+      severity: 'error',
+      from: { path: '\\.web\\.tsx?$' },
+      to: {},
+    },
+    {
+      name: 'web-variant-is-the-plain-module-unimported',
+      comment: 'the same, for a .web file that imports nothing (nothing resolves to it here)',
+      severity: 'error',
+      from: { path: '\\.web\\.tsx?$', orphan: true },
+      to: {},
+    },
+    {
       name: 'no-test-helpers-in-the-app',
       severity: 'error',
       from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/test/' },

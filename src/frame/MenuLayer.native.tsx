@@ -1,18 +1,12 @@
-import type { ReactNode } from 'react';
+import { ShownModal } from '@/lib/modal';
 
-import { ShownModal } from '@/lib/ShownModal';
-
-type Props = {
-  visible: boolean;
-  onRequestClose(): void;
-  children: ReactNode | ((close: () => void) => ReactNode);
-};
+import type { MenuLayerApi } from './menuLayerApi';
 
 /** A menu's layer over the whole screen: the system back closes it. */
-export function MenuLayer({ visible, onRequestClose, children }: Props) {
+export const MenuLayer = function MenuLayer({ visible, onRequestClose, children }) {
   return (
     <ShownModal transparent visible={visible} onRequestClose={onRequestClose}>
       {typeof children === 'function' ? children(onRequestClose) : children}
     </ShownModal>
   );
-}
+} satisfies MenuLayerApi['MenuLayer'];

@@ -1,25 +1,19 @@
-import { type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useHistoryEntry } from '@/lib';
 
 import { useEscapeKey } from './escapeKey';
+import type { MenuLayerApi } from './menuLayerApi';
 import { useModalFocus } from './modalFocus';
-
-type Props = {
-  visible: boolean;
-  onRequestClose(): void;
-  /** Given `close`, which the menu's own closing (a choice, the scrim) goes through. */
-  children: ReactNode | ((close: () => void) => ReactNode);
-};
 
 /**
  * A menu's layer over the whole page, drawn in the body beside the app's root while shown: the
  * focus moves into it and stays, Escape or the browser's back closes it and the focus returns to
  * the opener.
  */
-export function MenuLayer({ visible, onRequestClose, children }: Props) {
+export const MenuLayer = function MenuLayer({ visible, onRequestClose, children }) {
   const layer = useRef<ViewInstance>(null);
   const releaseEntry = useHistoryEntry(visible, onRequestClose);
   // the entry goes before what the choice does next (open a page) runs
@@ -36,7 +30,7 @@ export function MenuLayer({ visible, onRequestClose, children }: Props) {
     </View>,
     document.body,
   );
-}
+} satisfies MenuLayerApi['MenuLayer'];
 
 const styles = StyleSheet.create({
   // fixed over the viewport, as the body is no flex container

@@ -1,8 +1,21 @@
-/** Whether a control shows the keyboard's focus ring; a phone draws its own focus. */
-export function useFocusVisible(): {
-  isFocusVisible: boolean;
-  onFocus?: (event: unknown) => void;
-  onBlur?: () => void;
-} {
-  return { isFocusVisible: false };
-}
+import { useState } from 'react';
+
+import type { FocusVisibleApi } from './focusVisibleApi';
+
+/**
+ * Whether a control shows the keyboard's focus ring, as the browser decides it (`:focus-visible`:
+ * after a key, not after a tap), for controls whose own content would cover an outline.
+ */
+export const useFocusVisible = function useFocusVisible(): ReturnType<
+  FocusVisibleApi['useFocusVisible']
+> {
+  const [isFocusVisible, setFocusVisible] = useState(false);
+  return {
+    isFocusVisible,
+    onFocus: (event) => {
+      const target = (event as { target?: unknown }).target;
+      setFocusVisible(target instanceof Element && target.matches(':focus-visible'));
+    },
+    onBlur: () => setFocusVisible(false),
+  };
+} satisfies FocusVisibleApi['useFocusVisible'];

@@ -1,9 +1,9 @@
 import { RefreshControl } from 'react-native';
 
-import type { PullToRefreshProps } from './pullToRefreshApi';
+import type { PullToRefreshApi, PullToRefreshProps } from './pullToRefreshApi';
 
 /** The platform's own pull-to-refresh, handed to the scrolling view. */
-export function PullToRefresh({
+export const PullToRefresh = function PullToRefresh({
   refreshing,
   onRefresh,
   color,
@@ -19,4 +19,4 @@ export function PullToRefresh({
       tintColor={color}
     />,
   );
-}
+} satisfies PullToRefreshApi['PullToRefresh'];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Motion, type MotionValue } from './motion/motion';
-import type { PullToRefreshProps } from './pullToRefreshApi';
+import type { PullToRefreshApi, PullToRefreshProps } from './pullToRefreshApi';
 
 // Browsers have no pull-to-refresh for an inner scrolling view: this one follows a finger, or a
 // mouse held down, pulling from the top of the view, and draws a small indicator over it.
@@ -16,7 +16,7 @@ const settleMs = 150;
 
 type Phase = 'idle' | 'pulling' | 'refreshing' | 'returning';
 
-export function PullToRefresh({
+export const PullToRefresh = function PullToRefresh({
   refreshing,
   onRefresh,
   color,
@@ -202,7 +202,7 @@ export function PullToRefresh({
       ) : null}
     </View>
   );
-}
+} satisfies PullToRefreshApi['PullToRefresh'];
 
 const arcRadius = 8;
 const arcLength = 1.5 * Math.PI * arcRadius;

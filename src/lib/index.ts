@@ -30,5 +30,5 @@ export { StateHolder } from './stateHolder';
 export { useHolderState } from './useHolderState';
 export { valueEquals, valueHash, ValueObject } from './valueEquality';
 export { whenFirstInput, whenIdle } from './whenIdle';
-// ShownModal is imported from its own module: read through here by the lazy viewer, it would
-// keep the renderer's modal in the first script.
+// ShownModal has an entry of its own, `@/lib/modal`: read through here by the lazy viewer, it
+// would keep the renderer's modal in the first script.

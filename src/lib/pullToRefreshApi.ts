@@ -15,3 +15,5 @@ export type PullToRefreshProps = {
    */
   children(refreshControl: ReactElement<RefreshControlProps> | undefined): ReactElement;
 };
+
+export type PullToRefreshApi = { PullToRefresh: (props: PullToRefreshProps) => ReactElement };

@@ -401,9 +401,16 @@ async function driveActions(platform, seen, ids) {
 
 // what only a test build or a test may carry, and modules made for the browser alone
 const testHooks = [...testHookNames, 'jest.fn('];
+/** A platform-split module's web variant: `x.ts` beside the phones' `x.native.ts`. */
+const isWebVariant = (source) =>
+  /^src\/.*\.tsx?$/.test(source) &&
+  ['.native.ts', '.native.tsx'].some((ext) =>
+    existsSync(join(root, source.replace(/\.tsx?$/, ext))),
+  );
 const notForPhones = [
   [/Fake/, 'a test double'],
   [/^src\/.*\.web\.tsx?$/, 'a web-only module'],
+  [{ test: isWebVariant }, 'a web variant'],
   [/^node_modules\/(react-dom|react-native-web)\//, 'a web-only package'],
   [/\/jestUtils\//, "reanimated's jest helpers"],
 ];

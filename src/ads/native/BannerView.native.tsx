@@ -1,8 +1,7 @@
 import { type ComponentProps, useMemo } from 'react';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { AdEventListener, BannerViewProps } from '@/ads/adsPlatformApi';
-
+import type { AdEventListener, BannerViewProps } from '../adsPlatformApi';
 import { argumentMap } from './argumentMap.native';
 
 type BannerEventProp = {

@@ -8,7 +8,7 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import type { NativeAdColors, NativeAdViewProps } from '@/ads/adsPlatformApi';
+import type { NativeAdColors, NativeAdViewProps } from '../adsPlatformApi';
 
 const starColor = '#FFEB3B';
 const attributionColor = '#FFCC66';

@@ -1,4 +1,4 @@
-import type { AdEventArguments } from '@/ads/adsPlatformApi';
+import type { AdEventArguments } from '../adsPlatformApi';
 
 // an error's stacks say where the bridge raised it, nothing about the ad
 const noise = new Set(['stack', 'jsStack']);

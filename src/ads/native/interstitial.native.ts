@@ -1,7 +1,6 @@
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AdEventListener, PlatformInterstitial } from '@/ads/adsPlatformApi';
-
+import type { AdEventListener, PlatformInterstitial } from '../adsPlatformApi';
 import { argumentMap } from './argumentMap.native';
 
 /** One interstitial for one load; it releases itself once it has closed or failed. */

@@ -3,7 +3,7 @@ import mobileAds, {
   AdsConsentPrivacyOptionsRequirementStatus,
 } from 'react-native-google-mobile-ads';
 
-import { consoleLog } from '@/lib/log';
+import { consoleLog } from '@/lib';
 
 import type { AdsReadiness } from '../adsPlatformApi';
 

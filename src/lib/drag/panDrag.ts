@@ -1,6 +1,6 @@
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
-import type { DragConfig, DragState } from './panDragApi';
+import type { DragConfig, DragState, PanDragApi } from './panDragApi';
 
 // A one-finger drag on the renderer's responder events, for the browser: the platform's pan
 // responder brings an interaction scheduler and multi-touch bookkeeping the app never uses.
@@ -86,4 +86,4 @@ function create(config: DragConfig): { panHandlers: GestureResponderHandlers } {
   return { panHandlers: panHandlers as GestureResponderHandlers };
 }
 
-export const PanDrag = { create };
+export const PanDrag = { create } satisfies PanDragApi['PanDrag'];

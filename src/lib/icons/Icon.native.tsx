@@ -1,9 +1,9 @@
 import solidMap from '@assets/fonts/FontAwesome5SolidSubset.json';
 import materialMap from '@assets/fonts/MaterialIconsSubset.json';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { TextStyle } from 'react-native';
 
-import { type MaterialGlyph, materialGlyphs, solidGlyphs } from './glyphs';
+import { materialGlyphs, solidGlyphs } from './glyphs';
+import type { IconApi } from './iconApi';
 
 // Subsets made by tools/fonts/subsetIcons.mjs: only the glyphs of glyphs.ts.
 const MaterialSet = createIconSet(
@@ -17,15 +17,11 @@ const SolidSet = createIconSet(
   require('@assets/fonts/FontAwesome5SolidSubset.ttf'),
 );
 
-type IconProps = { size: number; color: string; style?: TextStyle };
-
-/** A Material glyph, named by the control that shows it. */
-export function MaterialIcon({ glyph, ...props }: IconProps & { glyph: MaterialGlyph }) {
+export const MaterialIcon = function MaterialIcon({ glyph, ...props }) {
   return <MaterialSet name={materialGlyphs[glyph]} accessible={false} {...props} />;
-}
+} satisfies IconApi['MaterialIcon'];
 
-/** A glyph of the solid icon font, by the code point a screen record carries. */
-export function SolidIcon({ codePoint, ...props }: IconProps & { codePoint: number }) {
+export const SolidIcon = function SolidIcon({ codePoint, ...props }) {
   const name = solidGlyphs[codePoint as keyof typeof solidGlyphs] ?? 'images';
   return <SolidSet name={name} accessible={false} {...props} />;
-}
+} satisfies IconApi['SolidIcon'];

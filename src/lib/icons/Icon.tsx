@@ -1,11 +1,10 @@
 import solidMap from '@assets/fonts/FontAwesome5SolidSubset.json';
 import materialMap from '@assets/fonts/MaterialIconsSubset.json';
-import { type ImageRequireSource, Text, type TextStyle } from 'react-native';
+import { type ImageRequireSource, Text } from 'react-native';
 
 import { assetUri } from '../picture/assetUri';
-import { type MaterialGlyph, materialGlyphs, solidGlyphs } from './glyphs';
-
-type IconProps = { size: number; color: string; style?: TextStyle };
+import { materialGlyphs, solidGlyphs } from './glyphs';
+import type { IconApi, IconProps } from './iconApi';
 
 // Subsets made by tools/fonts/subsetIcons.mjs: only the glyphs of glyphs.ts.
 const material = iconFont(
@@ -55,12 +54,10 @@ function iconFont(family: string, file: ImageRequireSource, glyphs: Record<strin
   };
 }
 
-/** A Material glyph, named by the control that shows it. */
-export function MaterialIcon({ glyph, ...props }: IconProps & { glyph: MaterialGlyph }) {
+export const MaterialIcon = function MaterialIcon({ glyph, ...props }) {
   return material({ name: materialGlyphs[glyph], ...props });
-}
+} satisfies IconApi['MaterialIcon'];
 
-/** A glyph of the solid icon font, by the code point a screen record carries. */
-export function SolidIcon({ codePoint, ...props }: IconProps & { codePoint: number }) {
+export const SolidIcon = function SolidIcon({ codePoint, ...props }) {
   return solid({ name: solidGlyphs[codePoint as keyof typeof solidGlyphs] ?? 'images', ...props });
-}
+} satisfies IconApi['SolidIcon'];

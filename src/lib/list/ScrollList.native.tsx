@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { FlatList } from 'react-native';
 
-import type { ScrollListProps } from './scrollListApi';
+import type { ScrollListApi, ScrollListProps } from './scrollListApi';
 
 /** A phone's list builds its items in windows around what is on screen. */
-export function ScrollList<T>({ header, ref, ...props }: ScrollListProps<T>) {
+export const ScrollList = function ScrollList<T>({ header, ref, ...props }: ScrollListProps<T>) {
   // the list answers scrollToOffset itself; it cannot change its column count once built
   return (
     <FlatList
@@ -14,4 +14,4 @@ export function ScrollList<T>({ header, ref, ...props }: ScrollListProps<T>) {
       {...props}
     />
   );
-}
+} satisfies ScrollListApi['ScrollList'];

@@ -1,13 +1,13 @@
 import { Fragment, useImperativeHandle, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
-import type { ScrollListProps } from './scrollListApi';
+import type { ScrollListApi, ScrollListProps } from './scrollListApi';
 
 /**
  * The browser's list: every item in one scrolling view. The pages hold tens of items whose
  * pictures load lazily anyway, which a windowing list would only slow down.
  */
-export function ScrollList<T>({
+export const ScrollList = function ScrollList<T>({
   data,
   keyExtractor,
   renderItem,
@@ -49,7 +49,7 @@ export function ScrollList<T>({
       {numColumns > 1 ? rows : cells}
     </ScrollView>
   );
-}
+} satisfies ScrollListApi['ScrollList'];
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

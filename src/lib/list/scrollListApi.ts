@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -38,3 +38,5 @@ export type ScrollListProps<T> = {
   extraData?: unknown;
   ref?: Ref<ScrollListHandle>;
 };
+
+export type ScrollListApi = { ScrollList: <T>(props: ScrollListProps<T>) => ReactNode };

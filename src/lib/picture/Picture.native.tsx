@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 
-import type { PictureProps } from './pictureApi';
+import type { PictureApi } from './pictureApi';
 
-export function Picture({
+export const Picture = function Picture({
   source,
   style,
   fit = 'cover',
@@ -11,7 +11,7 @@ export function Picture({
   recyclingKey,
   onLoad,
   onError,
-}: PictureProps) {
+}) {
   return (
     <Image
       source={source}
@@ -28,4 +28,4 @@ export function Picture({
       accessibilityLabel=""
     />
   );
-}
+} satisfies PictureApi['Picture'];

@@ -2,13 +2,13 @@ import { type CSSProperties, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUri } from './assetUri';
-import type { PictureProps } from './pictureApi';
+import type { PictureApi } from './pictureApi';
 
 /**
  * The browser's own image element: it can be fetched eagerly with high priority (the page's
  * largest paint) and decodes without any script in the way.
  */
-export function Picture({
+export const Picture = function Picture({
   source,
   style,
   fit = 'cover',
@@ -16,7 +16,7 @@ export function Picture({
   fadeMs,
   onLoad,
   onError,
-}: PictureProps) {
+}) {
   const fades = !priority && !!fadeMs;
   const [shown, setShown] = useState(!fades);
   const loaded = useCallback(() => {
@@ -58,7 +58,7 @@ export function Picture({
       ) : null}
     </View>
   );
-}
+} satisfies PictureApi['Picture'];
 
 /** Element timing's attribute, which React passes through but does not type. */
 const firstPictureTiming = { elementtiming: 'first-picture' } as object;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageRequireSource, ImageStyle, StyleProp } from 'react-native';
 
 /** A bundled picture covering its box (or fitted inside it), centred. */
@@ -14,3 +15,5 @@ export type PictureProps = {
   onLoad?(): void;
   onError?(): void;
 };
+
+export type PictureApi = { Picture: (props: PictureProps) => ReactNode };

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PolicyWebViewProps } from './policyWebViewApi';
+import type { PolicyWebViewApi } from './policyWebViewApi';
 
 const offlinePage = require('@assets/error_page.html');
 
 /** The policy page inside the app; the packaged offline page when it cannot load. */
-export function PolicyWebView({ url }: PolicyWebViewProps) {
+export const PolicyWebView = function PolicyWebView({ url }) {
   const [hasFailed, setFailed] = useState(false);
   return (
     <WebView
@@ -27,6 +27,6 @@ export function PolicyWebView({ url }: PolicyWebViewProps) {
       style={styles.fill}
     />
   );
-}
+} satisfies PolicyWebViewApi['PolicyWebView'];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from './openExternalUrl';
-import type { PolicyWebViewProps } from './policyWebViewApi';
+import type { PolicyWebViewApi } from './policyWebViewApi';
 
 const offlinePage: string = require('@assets/error_page.html');
 
@@ -12,7 +12,7 @@ const probeTimeoutMs = 8000;
 type Shown = { kind: 'probing' } | { kind: 'page' } | { kind: 'offline' };
 
 /** The policy page in a sandboxed frame; the packaged offline page when it cannot be reached. */
-export function PolicyWebView({ url }: PolicyWebViewProps) {
+export const PolicyWebView = function PolicyWebView({ url }) {
   const [shown, setShown] = useState<Shown>(() =>
     isWebAddress(url) ? { kind: 'probing' } : { kind: 'offline' },
   );
@@ -51,7 +51,7 @@ export function PolicyWebView({ url }: PolicyWebViewProps) {
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
-}
+} satisfies PolicyWebViewApi['PolicyWebView'];
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { usePageTheme } from '@/frame';
 import { cssColor } from '@/lib';
-import { ShownModal } from '@/lib/ShownModal';
+import { ShownModal } from '@/lib/modal';
 
 import { modalScrim } from './modalScrim';
 

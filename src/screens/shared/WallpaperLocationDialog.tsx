@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { WallpaperLocation } from '@/actions';
 import { nativeTextStyle, usePageTheme } from '@/frame';
 import { cssColor, type MaterialGlyph, MaterialIcon, useHistoryEntry } from '@/lib';
-import { ShownModal } from '@/lib/ShownModal';
+import { ShownModal } from '@/lib/modal';
 
 import { modalScrim } from './modalScrim';
 
