@@ -52,6 +52,8 @@ async function walkToViewer(page: Page) {
 describe('the installed app', () => {
   it('names its manifest and registers its worker once the page has loaded', async () => {
     const { page, errors } = await openApp('/');
+    // named with the worker, past the page's start
+    await page.waitForSelector('link[rel="manifest"]', { state: 'attached' });
     const manifest = await page.evaluate(() => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
       return link ? fetch(link.href).then((answer) => answer.json() as Promise<unknown>) : null;

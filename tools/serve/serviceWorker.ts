@@ -97,20 +97,25 @@ export function serviceWorkerScript(build: WorkerBuild): string {
 }
 
 /**
- * Registers the worker once the page is past its start: when the user's first touch or key press
- * is over, or a quiet spell after the load event. Its precache is many files, which would
+ * Names the manifest and registers the worker once the page is past its start: when the user's
+ * first touch or key press is over, or a quiet spell after the load event. The worker's precache
+ * is many files, and a named manifest has the browser fetch it and its icons at once: both would
  * otherwise compete with the first screen's pictures and code for the network and the main
  * thread; the app's own deferred work waits alike (whenIdle).
  */
 export const registrationQuietMs = 3000;
 
 export const registrationScript =
-  "if ('serviceWorker' in navigator) {\n" +
+  '{\n' +
   '  let isRegistered = false;\n' +
   '  const register = () => {\n' +
   '    if (isRegistered) return;\n' +
   '    isRegistered = true;\n' +
-  "    navigator.serviceWorker.register('/sw.js').catch((error) => {\n" +
+  "    const manifest = document.createElement('link');\n" +
+  "    manifest.rel = 'manifest';\n" +
+  "    manifest.href = '/manifest.webmanifest';\n" +
+  '    document.head.appendChild(manifest);\n' +
+  "    navigator.serviceWorker?.register('/sw.js').catch((error) => {\n" +
   "      console.warn('The app cannot work offline here:', error);\n" +
   '    });\n' +
   '  };\n' +
