@@ -50,7 +50,8 @@ function worker(scope: WorkerScope, build: WorkerBuild, prefix: string, immutabl
     scope.fetch(request).then((response) => {
       if (response.ok && response.type === 'basic') {
         const copy = response.clone();
-        scope.caches.open(build.cache).then((cache) => cache.put(request, copy));
+        // the response goes out now; its copy is stored behind it
+        void scope.caches.open(build.cache).then((cache) => cache.put(request, copy));
       }
       return response;
     });
