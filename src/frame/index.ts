@@ -1,6 +1,6 @@
 export { CollapsingAppBar } from './CollapsingAppBar';
 export { setEscapeFallback, useEscapeKey } from './escapeKey';
-export { focusRingOverlay, insetFocusRing } from './focusRing';
+export { focusRingOverlay } from './focusRing';
 export { useFocusVisible } from './focusVisible';
 export { useGateNavigator } from './gateNavigator';
 export { IconButton } from './IconButton';
@@ -10,6 +10,6 @@ export { PageErrorBoundary } from './PageErrorBoundary';
 export { PageFrame, PageSurface } from './PageFrame';
 export { PageThemeProvider, usePageTheme } from './PageTheme';
 export { useScreenSize, webColumnMaxWidth } from './screenSize';
-export { focusedPageSearch, type PageSearch, usePageSearch } from './search/PageSearch';
+export { focusedPageSearch, usePageSearch } from './search/PageSearch';
 export { useSearchResults } from './search/SearchResultsSwitcher';
 export { nativeTextStyle } from './typography';

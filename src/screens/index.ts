@@ -6,6 +6,6 @@ export { DashboardPage } from './dashboard/DashboardPage';
 export { PhotoGalleryPage } from './gallery/PhotoGalleryPage';
 export { prepareGallery } from './gallery/preparedGalleries';
 export { restartState } from './shared/restartState';
-export { PhotoViewerRoute, preloadViewer } from './viewer/PhotoViewerRoute';
+export { PhotoViewerRoute } from './viewer/PhotoViewerRoute';
 export { viewerRouteName } from './viewer/viewerRoute';
 export { viewerTarget } from './viewer/viewerTarget';

@@ -35,7 +35,7 @@ const errorPage =
 const plainText = 'text/plain; charset=utf-8';
 
 /** The app's `_s`: HMAC-SHA1 in unpadded base64url, lower-cased. */
-export function signatureOf(text, signingKey) {
+function signatureOf(text, signingKey) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(Buffer.from(text, 'utf8'))
     .digest('base64url')
