@@ -121,8 +121,11 @@ export const budgets = [
 /** The budgets a run judges: all of them in the bench, the deterministic ones in CI. */
 export const ciBudgets = budgets.filter((b) => b.group !== 'lighthouse');
 
-/** One budget against the measurements: its limit, whether it holds and how it prints. */
-function judge(budget, measured) {
+/**
+ * One budget against the measurements: its limit, whether it holds and how it prints.
+ * @public imported by budgets.test.ts in the script it runs
+ */
+export function judge(budget, measured) {
   const value = measured[budget.key];
   const bound = budget.atLeast ?? budget.atMost;
   const limit = typeof bound === 'function' ? bound(measured) : bound;

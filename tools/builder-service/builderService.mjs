@@ -34,8 +34,11 @@ const errorPage =
   '<body><h1>502 Bad Gateway</h1></body></html>';
 const plainText = 'text/plain; charset=utf-8';
 
-/** The app's `_s`: HMAC-SHA1 in unpadded base64url, lower-cased. */
-function signatureOf(text, signingKey) {
+/**
+ * The app's `_s`: HMAC-SHA1 in unpadded base64url, lower-cased.
+ * @public documented in the README
+ */
+export function signatureOf(text, signingKey) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(Buffer.from(text, 'utf8'))
     .digest('base64url')

@@ -13,8 +13,9 @@ const plainText = 'text/plain; charset=utf-8';
 /**
  * Splits an envelope into its header and items. Each item is a header line and a payload,
  * whose length the item header may give in bytes; without one the payload ends at a newline.
+ * @public documented in the README
  */
-function parseEnvelope(buffer) {
+export function parseEnvelope(buffer) {
   let offset = 0;
   const line = () => {
     const end = buffer.indexOf(0x0a, offset);
