@@ -1,7 +1,17 @@
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const jsxA11y = require('eslint-plugin-jsx-a11y');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
+
+const srcSyntax = [
+  { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
+  {
+    // the web build leaves reanimated's preset layout animations out (metro.config.js)
+    selector: 'JSXAttribute[name.name=/^(entering|exiting|layout)$/]',
+    message: "Reanimated's layout animations are not in the web build.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,22 +54,46 @@ module.exports = defineConfig([
           patterns: [{ group: ['../../*'], message: 'Import across subsystems through "@/".' }],
         },
       ],
+      'no-restricted-syntax': ['error', ...srcSyntax],
+    },
+  },
+  {
+    // the app's own views; tests render bare controls as fixtures
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'jsx-a11y': jsxA11y },
+    settings: { 'jsx-a11y': { components: { Pressable: 'button' } } },
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // a pressable is named by its accessibilityLabel or the text inside it
+      'jsx-a11y/control-has-associated-label': [
+        'error',
+        { controlComponents: ['Pressable'], labelAttributes: ['accessibilityLabel'] },
+      ],
       'no-restricted-syntax': [
         'error',
-        { selector: 'TSEnumDeclaration', message: 'Use a union of string literals.' },
+        ...srcSyntax,
         {
-          // the web build leaves reanimated's preset layout animations out (metro.config.js)
-          selector: 'JSXAttribute[name.name=/^(entering|exiting|layout)$/]',
-          message: "Reanimated's layout animations are not in the web build.",
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))",
+          message: 'Give a Pressable an accessibilityRole.',
         },
       ],
     },
   },
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: true },
+      ],
     },
   },
   {

@@ -9,7 +9,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import { appHostsIn, startDeadProxy, startSite } from './loopback.mjs';
 
-export const distDir = process.env.ENGINES_DIST ?? join(import.meta.dirname, '..', '..', 'dist');
+const distDir = process.env.ENGINES_DIST ?? join(import.meta.dirname, '..', '..', 'dist');
 const artifacts = join(import.meta.dirname, '..', 'artifacts', 'engines');
 
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
@@ -81,7 +81,7 @@ function centreOf(css, text, index) {
  * Run in the page before the app, or at once after each load where an engine cannot: errors,
  * rejections and policy violations the page raises, kept for the walk to read back.
  */
-export function collectPageErrors() {
+function collectPageErrors() {
   if (window.__walkErrors) return;
   const errors = [];
   window.__walkErrors = errors;
@@ -95,7 +95,7 @@ export function collectPageErrors() {
 }
 
 /** Ads off, as the Chromium suite has them: no interstitial stands between a tap and its pack. */
-export function adsOff() {
+function adsOff() {
   // the blank page a tab starts on, and a sandboxed frame, have no storage to set
   if (window === window.top && location.protocol.startsWith('http')) {
     localStorage.setItem('e2e.ads', 'off');
@@ -106,7 +106,7 @@ export function adsOff() {
  * Notes every view transition the page starts: the elements named as the old page is captured
  * and once the new one is in, and what is still named the frame after it ends.
  */
-export function recordFlights() {
+function recordFlights() {
   if (window.__flights || typeof Document.prototype.startViewTransition !== 'function') return;
   const flights = [];
   window.__flights = flights;
@@ -411,4 +411,4 @@ async function waitUntil(read, isDone, what) {
 }
 
 /** The page's snapshot once `isDone` holds for it. */
-export const until = (tab, isDone, what) => waitUntil(() => tab.evaluate(snapshot), isDone, what);
+const until = (tab, isDone, what) => waitUntil(() => tab.evaluate(snapshot), isDone, what);

@@ -4,7 +4,7 @@ import { safeFileName } from './shareSheetApi';
 import type { CropRect, Size } from './wallpaperCrop';
 
 /** How a picture made for this screen left the app. */
-export type FittedOutcome =
+type FittedOutcome =
   | { readonly kind: 'shared'; readonly fileName: string }
   | { readonly kind: 'downloaded'; readonly fileName: string }
   | { readonly kind: 'cancelled' };

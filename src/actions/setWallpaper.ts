@@ -12,7 +12,7 @@ export const wallpaperSet = 'Wallpaper set';
 export const wallpaperError = 'There was an error.';
 
 /** The centred crop of the picture with the screen's proportions. */
-export async function wallpaperCrop(image: ImageSource, screen: Size): Promise<CropRect> {
+async function wallpaperCrop(image: ImageSource, screen: Size): Promise<CropRect> {
   return centredCrop(await pixelSize(image), screen);
 }
 

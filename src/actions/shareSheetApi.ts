@@ -1,6 +1,6 @@
 import type { Photo } from '@/content';
 
-export type ShareRequest = {
+type ShareRequest = {
   readonly title: string;
   readonly mimeType: string;
   readonly photo: Photo;

@@ -62,6 +62,8 @@ export class InterstitialUnit {
           consoleLog(String(error));
         });
         break;
+      default:
+        break;
     }
   }
 }

@@ -41,7 +41,9 @@ describe('the web ads adapter', () => {
     jest.dontMock('./preview');
     jest.restoreAllMocks();
     // an ad a test left on screen
-    act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
     jest.useRealTimers();
     delete process.env.EXPO_PUBLIC_E2E_HOOKS;
     localStorage.clear();
@@ -206,7 +208,9 @@ describe('the web ads adapter', () => {
         const removed = jest.spyOn(document, 'removeEventListener');
         await shownAd();
 
-        act(close);
+        act(() => {
+          close();
+        });
         expect(overlay()).toBeNull();
         expect(document.body.childElementCount).toBe(nodesBefore);
         expect(events.map(([event]) => event)).toEqual([

@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '@/content';
 
-export type DrawerScreenEntry = { readonly kind: 'screen'; readonly screen: ScreenConfig };
-export type DrawerDivider = {
+type DrawerScreenEntry = { readonly kind: 'screen'; readonly screen: ScreenConfig };
+type DrawerDivider = {
   readonly kind: 'divider';
   readonly height: number;
   readonly thickness: number;

@@ -1,6 +1,5 @@
 export { type AppConfig, buildAppConfig } from './appConfig';
 export { AppConfigProvider, useAppConfig } from './AppConfigContext';
 export { deployment } from './deployment';
-export type { DeploymentSettings } from './deploymentSettings';
 export { deploymentFromEnvironment } from './deploymentSettings';
 export type { DrawerConfig, DrawerEntry } from './drawerConfig';

@@ -129,7 +129,7 @@ const cardTables: readonly { cardId: string; stamp: string }[] = [
 ];
 
 /** The asset path of a packaged picture of a screen or card. */
-export function assetPath(ownerId: string, stamp: string): string {
+function assetPath(ownerId: string, stamp: string): string {
   return `downloaded_assets/${ownerId.replace(/^\//, '')}/file_${stamp}.jpg`;
 }
 

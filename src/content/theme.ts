@@ -3,7 +3,7 @@ import { type Argb, estimateBrightness, withOpacity } from '@/lib';
 const BLACK: Argb = 0xff000000;
 const WHITE: Argb = 0xffffffff;
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 export type ColorScheme = {
   readonly primary: Argb;
@@ -21,7 +21,7 @@ export type ColorScheme = {
   readonly brightness: Brightness;
 };
 
-export type FontWeight = 300 | 400 | 500 | 700;
+type FontWeight = 300 | 400 | 500 | 700;
 
 export type TextStyle = {
   readonly fontFamily: string;
@@ -33,7 +33,7 @@ export type TextStyle = {
   readonly inherit: true;
 };
 
-export const textStyleNames = [
+const textStyleNames = [
   'headline1',
   'headline2',
   'headline3',
@@ -49,10 +49,10 @@ export const textStyleNames = [
   'overline',
 ] as const;
 
-export type TextStyleName = (typeof textStyleNames)[number];
+type TextStyleName = (typeof textStyleNames)[number];
 export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
 
-export type IconTheme = { readonly size: number; readonly opacity: number; readonly color: Argb };
+type IconTheme = { readonly size: number; readonly opacity: number; readonly color: Argb };
 
 export type CardTheme = {
   readonly cornerRadius: number;
@@ -105,7 +105,7 @@ export const wallpaperColorScheme: ColorScheme = Object.freeze({
 export const outlineColor: Argb = 0xff15473a;
 
 /** Every style of the application's text theme: Roboto light, upright, by the 2018 scale. */
-export function robotoTextTheme(color: Argb): TextTheme {
+function robotoTextTheme(color: Argb): TextTheme {
   const sizes: Record<TextStyleName, number> = {
     headline1: 96,
     headline2: 60,

@@ -31,6 +31,7 @@ export function OverflowMenu({
       <IconButton ref={anchor} glyph="overflow" label="More options" color={color} onPress={open} />
       <MenuLayer visible={position !== undefined} onRequestClose={() => setPosition(undefined)}>
         {(close) => (
+          // eslint-disable-next-line no-restricted-syntax -- the scrim only closes; the menu inside carries the roles
           <Pressable style={styles.menuScrim} onPress={close}>
             <View
               accessibilityRole="menu"

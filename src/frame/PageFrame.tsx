@@ -39,7 +39,7 @@ export function PageSurface({ config, children }: { config: ScreenConfig; childr
 }
 
 /** The leading button: none for "none"; else the drawer button, else back above the first page. */
-export function useLeadingButton(config: ScreenConfig): {
+function useLeadingButton(config: ScreenConfig): {
   leading: LeadingButton;
   onLeadingPress(): void;
 } {

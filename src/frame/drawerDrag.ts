@@ -1,9 +1,9 @@
 // The drawer's drag rules, apart from its views so that Node can check them.
 
 /** Horizontal travel before a drag counts as the drawer's and not a tap or a scroll. */
-export const dragSlop = 8;
+const dragSlop = 8;
 /** A release at least this fast (points per ms) is a fling: its direction decides. */
-export const flingSpeed = 0.5;
+const flingSpeed = 0.5;
 
 /** Where a released drag leaves the drawer: a fling decides, else whether it is more than half out. */
 export function settleDrawer(reached: number, vx: number): 0 | 1 {

@@ -10,6 +10,6 @@ export { PageErrorBoundary } from './PageErrorBoundary';
 export { PageFrame, PageSurface } from './PageFrame';
 export { PageThemeProvider, usePageTheme } from './PageTheme';
 export { useScreenSize, webColumnMaxWidth } from './screenSize';
-export { focusedPageSearch, type PageSearch, usePageSearch } from './search/PageSearch';
+export { focusedPageSearch, usePageSearch } from './search/PageSearch';
 export { useSearchResults } from './search/SearchResultsSwitcher';
 export { nativeTextStyle } from './typography';

@@ -8,7 +8,7 @@ export const webColumnMaxWidth = 480;
  * The window a prerendered page is laid out for, a mid-range phone; the browser's first render
  * hydrates with it and re-renders with the real window straight after.
  */
-export const prerenderWindow = { width: 412, height: 915 } as const;
+const prerenderWindow = { width: 412, height: 915 } as const;
 
 const subscribe = (onChange: () => void) => Dimensions.addEventListener('change', onChange).remove;
 const currentWindow = () => Dimensions.get('window');

@@ -34,7 +34,7 @@ const charsetByLabel: ReadonlyMap<string, Charset> = new Map([
   ),
 ]);
 
-export class UnsupportedCharsetError extends Error {
+class UnsupportedCharsetError extends Error {
   override name = 'UnsupportedCharsetError';
 }
 

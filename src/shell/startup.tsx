@@ -40,7 +40,7 @@ export function main(): void {
 }
 
 /** Starts the services without waiting for them and attaches the root view. */
-export function runApplication(config: AppConfig): void {
+function runApplication(config: AppConfig): void {
   // 5. not awaited: nothing before the first frame waits for the network
   startAds(config).catch(reportUncaught);
   // 6.

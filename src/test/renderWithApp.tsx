@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { buildAppConfig, deploymentFromEnvironment } from '@/config';
 import { RootApp } from '@/shell';
@@ -11,6 +10,3 @@ export const testConfig = buildAppConfig(deploymentFromEnvironment({}));
 export function renderApp(config = testConfig) {
   return render(<RootApp config={config} />);
 }
-
-export type Rendered = ReturnType<typeof render>;
-export type Element = ReactElement;

@@ -17,7 +17,7 @@ const count = (value) => String(value);
  * and the terms. Each is held to the bare react-native-web page and to the static floor (a page
  * of the grid's 16 thumbnails without a script) measured in the same run.
  */
-export const lighthousePages = ['dashboard', 'grid', 'viewer', 'about', 'terms'];
+const lighthousePages = ['dashboard', 'grid', 'viewer', 'about', 'terms'];
 
 const lighthouseBudgets = lighthousePages.flatMap((page) => [
   {
@@ -121,7 +121,10 @@ export const budgets = [
 /** The budgets a run judges: all of them in the bench, the deterministic ones in CI. */
 export const ciBudgets = budgets.filter((b) => b.group !== 'lighthouse');
 
-/** One budget against the measurements: its limit, whether it holds and how it prints. */
+/**
+ * One budget against the measurements: its limit, whether it holds and how it prints.
+ * @public imported by budgets.test.ts in the script it runs
+ */
 export function judge(budget, measured) {
   const value = measured[budget.key];
   const bound = budget.atLeast ?? budget.atMost;

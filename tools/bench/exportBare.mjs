@@ -9,7 +9,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { policiesFile } from '../serve/server.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
-export const bareProject = join(root, 'tools/bench/bare');
+const bareProject = join(root, 'tools/bench/bare');
 export const bareDistDir = join(root, 'bench-results/bare-page');
 const compressible = new Set(['.js', '.html', '.css', '.json', '.map', '.ico']);
 

@@ -6,7 +6,7 @@
 import { benchPhone, launchBenchBrowser } from './benchPhone.mjs';
 
 /** The slow phone: a quarter of the CPU, ~1.6 Mbps down, 150 ms round trip. */
-export const slowPhone = {
+const slowPhone = {
   cpuRate: 4,
   network: {
     offline: false,
@@ -22,7 +22,7 @@ const median = (values) => {
 };
 
 /** Opens `url` on a slowed phone; answers the page's long tasks and when it attached, in ms. */
-export async function slowStart(browser, url) {
+async function slowStart(browser, url) {
   const context = await browser.newContext(benchPhone);
   await context.addInitScript(() => {
     localStorage.setItem('e2e.ads', 'off');

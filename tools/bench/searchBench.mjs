@@ -58,7 +58,7 @@ function time(matchScreens, screens, rounds) {
   return { keystrokes: micros.length, median: at(0.5), p99: at(0.99) };
 }
 
-export function runSearchBench() {
+function runSearchBench() {
   const load = createAppSourceLoader();
   const { matchScreens } = load('src/frame/search/matchScreens.ts');
   const { builtInScreens, galleryModules } = load('src/content/contentTables.ts');

@@ -11,7 +11,7 @@ export const floorDistDir = join(root, 'bench-results/static-floor');
 export const floorPack = 'photogallery_1620484878_6c71f11a75';
 
 /** The page's markup for the given thumbnail file names. */
-export function floorPage(names) {
+function floorPage(names) {
   const cells = names
     .map(
       (name, i) =>

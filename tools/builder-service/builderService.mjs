@@ -34,7 +34,10 @@ const errorPage =
   '<body><h1>502 Bad Gateway</h1></body></html>';
 const plainText = 'text/plain; charset=utf-8';
 
-/** The app's `_s`: HMAC-SHA1 in unpadded base64url, lower-cased. */
+/**
+ * The app's `_s`: HMAC-SHA1 in unpadded base64url, lower-cased.
+ * @public documented in the README
+ */
 export function signatureOf(text, signingKey) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(Buffer.from(text, 'utf8'))

@@ -13,6 +13,7 @@ const plainText = 'text/plain; charset=utf-8';
 /**
  * Splits an envelope into its header and items. Each item is a header line and a payload,
  * whose length the item header may give in bytes; without one the payload ends at a newline.
+ * @public documented in the README
  */
 export function parseEnvelope(buffer) {
   let offset = 0;

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative, sep } from 'node:path';
 
 /** What a web build is made from, relative to the project's root. */
-export const inputPaths = [
+const inputPaths = [
   'src',
   'assets',
   'modules',
@@ -23,6 +23,7 @@ export const inputPaths = [
  * What the bundler bakes into transformed files without keying its cache on it: the app config
  * (the manifest is inlined) with the code it loads, the Babel and Metro setup and the packages.
  * A bundler cache is only reused while these and the environment stay the same.
+ * @public read by tools/serve/exportWeb.mjs through loadModuleSync
  */
 export const transformPaths = [
   'app.config.ts',
@@ -37,7 +38,7 @@ export const transformPaths = [
 const isTestFile = (path: string) => /\.test\.[jt]sx?$|__snapshots__|__tests__/.test(path);
 
 /** Written into the build by start.mjs; an export replaces the whole folder, this file with it. */
-export const stampFile = '.build-inputs';
+const stampFile = '.build-inputs';
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];

@@ -58,7 +58,7 @@ async function writeFavicon(distDir) {
 }
 
 /** The web manifest, from the app config's name and web settings. */
-export function webManifest(config, icons) {
+function webManifest(config, icons) {
   const web = config.web ?? {};
   return {
     name: config.name,
@@ -81,7 +81,7 @@ export function webManifest(config, icons) {
 }
 
 /** Inserts `markup` at the end of the page's head. */
-export function withHead(page, markup) {
+function withHead(page, markup) {
   if (!page.includes('</head>')) throw new Error('The exported page has no </head>');
   return page.replace('</head>', `${markup}\n</head>`);
 }
@@ -110,7 +110,7 @@ export function precacheList(distDir, { reportsErrors = true } = {}) {
     .concat('/');
 }
 
-export async function finishWebBuild(distDir, config) {
+async function finishWebBuild(distDir, config) {
   const faces = await writeWebFonts(distDir);
   const themeColor = config.web?.themeColor ?? '#ffffff';
   const icons = await writeIcons(distDir, themeColor);

@@ -15,7 +15,7 @@ import { loadModuleSync } from '@expo/require-utils';
 
 const root = new URL('../..', import.meta.url).pathname;
 /** Inside the build: one page per prerendered route path, "/" being index.html. */
-export const prerenderedDir = '_routes';
+const prerenderedDir = '_routes';
 const entryFile = 'src/shell/serverEntry.tsx';
 const thisFile = fileURLToPath(import.meta.url);
 
@@ -142,7 +142,7 @@ async function renderPages(bundle, distDir) {
  * The scripts the browser loads for a lazy chunk, the chunk first and then the shared ones it
  * needs, as the app's code lists them for its loader; `stem` is the chunk's module name.
  */
-export function chunkFiles(distDir, stem) {
+function chunkFiles(distDir, stem) {
   const dir = join(distDir, '_expo/static/js/web');
   const lists = /"\d+":(\["\/_expo\/static\/js\/web\/[^\]]*\])/g;
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
@@ -171,7 +171,7 @@ const firstPaintFaces = [
  * The page with the named faces preloaded, and those that would be swapped in late drawn only
  * if they are there for the first paint (a short wait, then the fallback for good).
  */
-export function withFacesFirst(page, families) {
+function withFacesFirst(page, families) {
   let result = page;
   const preloads = families.map((family) => {
     const rule = new RegExp(
@@ -225,7 +225,7 @@ function loadServerBundle(code) {
  * The build's page with the route's styles in its head and its markup in the root element; the
  * app's code starts once the first screen's pictures have painted (picturesFirst.ts).
  */
-export function pageWith(shell, { html, styles }, chunks = []) {
+function pageWith(shell, { html, styles }, chunks = []) {
   const rootElement = '<div id="root"></div>';
   if (!shell.includes(rootElement) || !shell.includes('</head>')) {
     throw new Error('The exported page has no empty root element to prerender into');

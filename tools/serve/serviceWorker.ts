@@ -50,7 +50,8 @@ function worker(scope: WorkerScope, build: WorkerBuild, prefix: string, immutabl
     scope.fetch(request).then((response) => {
       if (response.ok && response.type === 'basic') {
         const copy = response.clone();
-        scope.caches.open(build.cache).then((cache) => cache.put(request, copy));
+        // the response goes out now; its copy is stored behind it
+        void scope.caches.open(build.cache).then((cache) => cache.put(request, copy));
       }
       return response;
     });
@@ -103,8 +104,9 @@ export function serviceWorkerScript(build: WorkerBuild): string {
  * otherwise compete with the first screen's pictures and code for the network and the main
  * thread; the app's own deferred work waits alike (whenIdle).
  */
-export const registrationQuietMs = 3000;
+const registrationQuietMs = 3000;
 
+/** @public read by tools/serve/finishWebBuild.mjs through loadModuleSync */
 export const registrationScript =
   '{\n' +
   '  let isRegistered = false;\n' +
@@ -128,7 +130,7 @@ export const registrationScript =
   '}\n';
 
 /** The parts of the worker's global scope it uses. */
-export type WorkerScope = {
+type WorkerScope = {
   readonly caches: CacheStorage;
   readonly clients: { claim(): Promise<void> };
   readonly location: { readonly origin: string };
@@ -140,7 +142,7 @@ export type WorkerScope = {
 };
 
 /** The install, activate and fetch events, as far as the worker reads them. */
-export type WorkerEvent = {
+type WorkerEvent = {
   readonly request?: Request;
   waitUntil(work: Promise<unknown>): void;
   respondWith(response: Promise<Response>): void;

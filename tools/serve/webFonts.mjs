@@ -17,7 +17,7 @@ const require = createRequire(import.meta.url);
  * largest paint later (Lighthouse mobile, medians of 5: score 94 / 97 with the preloads, 98 / 98
  * without; first paint 0.61 → 1.06 s, largest paint 1.56 → 1.41 s on the dashboard).
  */
-export const textFaces = [
+const textFaces = [
   { family: 'Roboto_300Light', file: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf' },
   {
     family: 'Roboto_400Regular',
@@ -36,7 +36,7 @@ export const textFaces = [
 ];
 
 /** The Latin block the subsets keep (the one the common web font services serve as "latin"). */
-export const latinRanges = [
+const latinRanges = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
   [0x0152, 0x0153],

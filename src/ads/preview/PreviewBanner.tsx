@@ -8,7 +8,7 @@ import { noFill, settleLoad } from './previewLoads';
 import { previewPictures } from './previewPictures';
 import { TestAdLabel } from './TestAdLabel';
 
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
+const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 /** A 320 × 50 test banner; it reports its load by the SDK's banner event names. */
 export function PreviewBanner({ unitId, onAdEvent }: BannerViewProps) {

@@ -1,10 +1,10 @@
 import type { FlightOptions } from './heroApi';
 
 // Android's page transitions take about this long; the browser's own default is slower
-export const flightMs = 300;
+const flightMs = 300;
 
 /** The tag as a CSS name: a tag is digits, perhaps after a minus, which no name may start with. */
-export function heroName(tag: string): string {
+function heroName(tag: string): string {
   return `hero-${tag.replace(/[^\w-]/g, '_')}`;
 }
 

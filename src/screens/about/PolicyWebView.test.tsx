@@ -10,7 +10,9 @@ describe('PolicyWebView (native)', () => {
     expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(view.props.allowFileAccess).toBe(false);
     expect(view.props.onMessage).toBeUndefined();
-    act(() => view.props.onError({ nativeEvent: { description: 'offline' } }));
+    act(() => {
+      view.props.onError({ nativeEvent: { description: 'offline' } });
+    });
     expect(screen.getByTestId('policyWebView').props.source).not.toEqual({
       uri: 'https://dev.example/privacy',
     });

@@ -34,13 +34,17 @@ describe('PhotoTile', () => {
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.contentFit).toBe('cover');
     expect(image.props.transition).toEqual({ duration: 500, timing: 'ease-in' });
-    act(() => image.props.onLoad?.({ source: { width: 540, height: 540 } }));
+    act(() => {
+      image.props.onLoad?.({ source: { width: 540, height: 540 } });
+    });
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
   it('shows the broken-image glyph in the error colour when the picture fails', () => {
     renderTile();
-    act(() => screen.UNSAFE_getByType(Image).props.onError?.({ error: 'broken' }));
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError?.({ error: 'broken' });
+    });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.UNSAFE_getByType(MaterialIcon).props).toMatchObject({

@@ -34,6 +34,7 @@ export function WallpaperLocationDialog({
       visible={isVisible}
       onRequestClose={() => close(undefined)}
     >
+      {/* eslint-disable-next-line no-restricted-syntax -- the scrim only closes; the dialog inside carries the roles */}
       <Pressable accessibilityLabel="Close" style={modalScrim} onPress={() => close(undefined)}>
         <Pressable
           accessibilityRole="none"

@@ -6,7 +6,7 @@ import type { PhotoGalleryScreenConfig } from '@/content';
 import { MessagePage, nativeTextStyle, usePageTheme } from '@/frame';
 
 /** The title of a link that names no pack at all: no pack's name fits it. */
-export const missingPhotoTitle = 'Picture not found';
+const missingPhotoTitle = 'Picture not found';
 
 /**
  * A viewer link that names no picture: said in the normal frame, with a way back, under its

@@ -73,7 +73,7 @@ function ViewerWhenLoaded(props: ViewerProps) {
  * What the viewer looks like before its code: the picture fitted to the screen, as the pager
  * first shows it, under the bar. The picture comes with the page's markup, ahead of the code.
  */
-export function ViewerLoading({ photo }: { photo: Photo }) {
+function ViewerLoading({ photo }: { photo: Photo }) {
   const theme = usePageTheme();
   return (
     <View

@@ -36,7 +36,7 @@ import { clamp, panHandingOver, useFingerVelocity, usePinchAbout, zoomAbout } fr
 import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
 
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
-export const viewportFraction = 1.1;
+const viewportFraction = 1.1;
 const turnDuration = 260;
 const zoomDuration = 250;
 const isFit = (scale: number) => {

@@ -4,9 +4,9 @@ import type { Vector } from '@/lib/gestures';
 export type Size = { readonly width: number; readonly height: number };
 
 /** A flick at least this fast (points per second) turns the page however short it was. */
-export const flickVelocity = 350;
+const flickVelocity = 350;
 /** How far past the first or last page a drag still moves, as a share of the finger's travel. */
-export const edgeResistance = 0.3;
+const edgeResistance = 0.3;
 
 /** The picture's size when it fits inside the screen, and the scale at which it covers it. */
 export function fitting(natural: Size, screen: Size): { fitted: Size; cover: number } {

@@ -11,7 +11,7 @@ import type {
 } from '@/ads/adsPlatformApi';
 
 /** One interstitial the code under test made, with a handle to send it the SDK's events. */
-export type FakeInterstitial = {
+type FakeInterstitial = {
   readonly unitId: string;
   loads: number;
   shows: number;
@@ -19,7 +19,7 @@ export type FakeInterstitial = {
 };
 
 /** One mounted native-ad view: its latest props, and whether it is still mounted. */
-export type FakeNativeAd = { props: NativeAdViewProps; isMounted: boolean };
+type FakeNativeAd = { props: NativeAdViewProps; isMounted: boolean };
 
 /**
  * An ad SDK for tests, put in place with
