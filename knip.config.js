@@ -31,5 +31,9 @@ module.exports = {
     'kotlin-compiler',
   ],
   // it runs the app's sources as CommonJS, with a `module.exports` of their own
-  ignoreIssues: { 'tools/bench/loadAppSource.mjs': ['exports'] },
+  ignoreIssues: {
+    'tools/bench/loadAppSource.mjs': ['exports'],
+    // stands in for the ads SDK's module under jest: its exports are the SDK's names
+    'src/test/ads/mobileAdsFake.tsx': ['exports'],
+  },
 };

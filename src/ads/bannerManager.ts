@@ -10,7 +10,7 @@ import type { BannerUnit } from './adUnits';
 const placement = 'adMobBanner';
 
 /** The standard "BANNER" size, in logical pixels. */
-export const bannerSize = { width: 320, height: 50 } as const;
+const bannerSize = { width: 320, height: 50 } as const;
 
 /** The banner a page shows: which unit, how tall its box is, and its event listener. */
 export type BannerChoice = {

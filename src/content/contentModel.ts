@@ -46,7 +46,7 @@ export type StaticPhotoSourceConfig = {
 export const staticPhotoSource = (photos: readonly Photo[]): StaticPhotoSourceConfig =>
   record('StaticPhotoSourceConfig', { photos });
 
-export type GridTileStyle = 'imageOnly';
+type GridTileStyle = 'imageOnly';
 
 /** An app-bar action as data; the page frame draws and performs it. */
 export type AboutAction = {
@@ -65,7 +65,7 @@ export type AppBarActionConfig = AboutAction;
 /** What a page frame puts at the start of the app bar; any other text means the back arrow. */
 export type LeadingButton = 'drawer' | 'none' | 'backButton' | (string & {});
 
-export type ScreenFields = {
+type ScreenFields = {
   readonly routeId: string;
   /** Glyph code point in the solid icon font. */
   readonly icon: number;

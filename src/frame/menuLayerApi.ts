@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type MenuLayerProps = {
+type MenuLayerProps = {
   visible: boolean;
   onRequestClose(): void;
   /** Given `close`, which the menu's own closing (a choice, the scrim) goes through. */

@@ -2,7 +2,7 @@ type Handler = (method: string, args: Readonly<Record<string, unknown>>) => Prom
 
 const handlers = new Map<string, Handler>();
 
-export class MissingPluginError extends Error {
+class MissingPluginError extends Error {
   override name = 'MissingPluginError';
 }
 

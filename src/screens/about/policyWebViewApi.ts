@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type PolicyWebViewProps = { readonly url: string };
+type PolicyWebViewProps = { readonly url: string };
 
 /** The policy page shown inside the app, or the packaged offline page. */
 export type PolicyWebViewApi = { PolicyWebView: (props: PolicyWebViewProps) => ReactNode };
