@@ -8,7 +8,7 @@ import {
   servePolicyHere,
   until,
 } from './browser';
-import { tap, tapOn } from './touch';
+import { tap, tapOn } from '../tools/touch';
 
 afterAll(closeBrowser);
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { closeBrowser, openApp, phone, screenshot } from './browser';
-import { drag, pinch, tapOn } from './touch';
+import { drag, pinch, tapOn } from '../tools/touch';
 
 afterAll(closeBrowser);
 
