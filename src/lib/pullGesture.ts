@@ -4,9 +4,9 @@
 /** The indicator's side: at `-indicatorSize` below the top it is out of sight. */
 export const indicatorSize = 40;
 /** Travel before a pointer's movement counts as a pull rather than a tap or a scroll. */
-export const pullSlop = 8;
+const pullSlop = 8;
 /** The indicator moves this much for every unit the pointer travels. */
-export const pullResistance = 0.6;
+const pullResistance = 0.6;
 
 /** A pointer's gesture: where it went down, if it may pull, and whether it is pulling. */
 export type PullTrack = {
@@ -19,8 +19,9 @@ export type PullTrack = {
 export const noPull: PullTrack = { start: undefined, isPulling: false, travel: 0 };
 
 /** `canStart`: nothing is pulling or refreshing, and the view under the pointer is at its top. */
-export const pressPull = (canStart: boolean, x: number, y: number): PullTrack =>
-  canStart ? { start: { x, y }, isPulling: false, travel: 0 } : noPull;
+export function pressPull(canStart: boolean, x: number, y: number): PullTrack {
+  return canStart ? { start: { x, y }, isPulling: false, travel: 0 } : noPull;
+}
 
 /**
  * A move of the pointer. `pass`: the movement is the browser's (the gesture is no pull, or not

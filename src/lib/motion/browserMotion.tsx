@@ -9,10 +9,8 @@ import {
 
 import {
   type Animation,
-  ease,
   type EndResult,
   event,
-  inOut,
   MotionEasing,
   type MotionInterpolation,
   MotionNode,
@@ -32,7 +30,7 @@ type TimingConfig = {
 };
 
 function timing(value: MotionValue, config: TimingConfig): Animation {
-  const { toValue, duration = 500, easing = inOut(ease) } = config;
+  const { toValue, duration = 500, easing = MotionEasing.inOut(MotionEasing.ease) } = config;
   let frame: number | undefined;
   let onEnd: ((result: EndResult) => void) | undefined;
   const finish = (finished: boolean) => {

@@ -45,7 +45,7 @@ export abstract class MotionNode<T extends number | string = number> {
   }
 }
 
-export class MotionInterpolation<T extends number | string> extends MotionNode<T> {
+class MotionInterpolation<T extends number | string> extends MotionNode<T> {
   constructor(
     private readonly parent: MotionNode,
     private readonly config: Interpolation<T>,
@@ -164,8 +164,8 @@ function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => 
   };
 }
 
-export const ease = bezier(0.42, 0, 1, 1);
-export const inOut = (easing: (t: number) => number) => (t: number) =>
+const ease = bezier(0.42, 0, 1, 1);
+const inOut = (easing: (t: number) => number) => (t: number) =>
   t < 0.5 ? easing(t * 2) / 2 : 1 - easing((1 - t) * 2) / 2;
 
 export const MotionEasing = {
@@ -188,3 +188,5 @@ export function event(mapping: readonly unknown[], _config?: { useNativeDriver?:
   };
   return (...args: unknown[]) => mapping.forEach((target, i) => apply(target, args[i]));
 }
+
+export type { MotionInterpolation };
