@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { tapOn } from '../tools/touch';
 import { closeBrowser, dashboardTileIds, openApp, screenshot, serviceUrl, until } from './browser';
-import { tapOn } from './touch';
 
 type Report = { appKey: string; network: string; event: string; time: number };
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { tap, tapOn } from '../tools/touch';
 import {
   attachedSelector,
   closeBrowser,
@@ -8,7 +9,6 @@ import {
   servePolicyHere,
   until,
 } from './browser';
-import { tap, tapOn } from './touch';
 
 afterAll(closeBrowser);
 

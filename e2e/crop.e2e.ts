@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { drag, pinch, tapOn } from '../tools/touch';
 import { closeBrowser, openApp, phone, screenshot } from './browser';
-import { drag, pinch, tapOn } from './touch';
 
 afterAll(closeBrowser);
 

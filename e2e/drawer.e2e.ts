@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { drag, tap } from '../tools/touch';
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { drag, tap } from './touch';
 
 afterAll(closeBrowser);
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { tapOn } from '../tools/touch';
 import { closeBrowser, openApp } from './browser';
-import { tapOn } from './touch';
 
 const pack1 = '/photogallery_1620484878_6c71f11a75';
 const pack3 = '/photogallery_1620484913_b61ad5829a';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { tapOn } from '../tools/touch';
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { tapOn } from './touch';
 
 type SentEvent = {
   exception?: { values: { value: string }[] };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { drag } from '../tools/touch';
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { drag } from './touch';
 
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 const pack4 = '/photogallery_1620484911_04f53457af';

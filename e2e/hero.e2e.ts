@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { swipe, tapOn } from '../tools/touch';
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { swipe, tapOn } from './touch';
 
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 // a 1440 × 2560 picture fits a 412 × 915 screen at 412 × 732, centred

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { tapOn } from '../tools/touch';
 import { baseUrl, closeBrowser, openApp, screenshot, until } from './browser';
-import { tapOn } from './touch';
 
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 

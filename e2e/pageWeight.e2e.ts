@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { tapOn } from '../tools/touch';
 import { closeBrowser, openApp } from './browser';
-import { tapOn } from './touch';
 
 const dashboard = '/dashboard_1620484448_24327f9a2c';
 const pack3 = '/photogallery_1620484913_b61ad5829a';

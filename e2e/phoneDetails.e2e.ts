@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { tapOn } from '../tools/touch';
 import { closeBrowser, openApp, screenshot } from './browser';
-import { tapOn } from './touch';
 
 const sideways = { width: 915, height: 412 };
 

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
+import { tap, tapOn } from '../tools/touch';
 import { baseUrl, closeBrowser, launch, openApp, phone, until } from './browser';
-import { tap, tapOn } from './touch';
 
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 const pack3 = '/photogallery_1620484913_b61ad5829a';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { tap } from '../tools/touch';
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { tap } from './touch';
 
 afterAll(closeBrowser);
 

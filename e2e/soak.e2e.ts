@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { doubleTap, tap, tapOn } from '../tools/touch';
 import { closeBrowser, openApp, servePolicyHere, until } from './browser';
-import { doubleTap, tap, tapOn } from './touch';
 
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 const pack1 = '/photogallery_1620484878_6c71f11a75';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { doubleTap, drag, pinch, swipe, tap, tapOn } from '../tools/touch';
 import { closeBrowser, openApp, screenshot, until } from './browser';
-import { doubleTap, drag, pinch, swipe, tap, tapOn } from './touch';
 
 const pack3 = '/photogallery_1620484913_b61ad5829a';
 const viewerAt = (index: number) => `/viewer${pack3}/${index}`;

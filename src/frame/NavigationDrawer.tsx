@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import {
-  BackHandler,
   type GestureResponderEvent,
   Platform,
   Pressable,
@@ -20,9 +19,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type DragState, Motion, PanDrag, useHistoryEntry } from '@/lib';
+import { Motion, PanDrag, useHistoryEntry } from '@/lib';
 
-import { isOpeningDrag, isSidewaysDrag, settleDrawer } from './drawerDrag';
+import {
+  closingReach,
+  isOpeningDrag,
+  isSidewaysDrag,
+  openingReach,
+  releaseOpening,
+  settleDrawer,
+} from './drawerDrag';
+import { drawerPlatform } from './drawerPlatform';
 import { useEscapeKey } from './escapeKey';
 import { useModalFocus } from './modalFocus';
 import { toolbarHeight } from './PageAppBar';
@@ -39,9 +46,7 @@ export function useDrawer(): DrawerControls | undefined {
 
 const edgeWidth = 20;
 const duration = 250;
-const useNativeDriver = Platform.OS !== 'web';
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
+const { useNativeDriver } = drawerPlatform;
 
 /**
  * The leading-edge strip's drag. The strip takes every touch that lands on it (a mouse pointer
@@ -109,49 +114,36 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
     closeRef.current = () => animateTo(0);
   }, [animateTo]);
 
-  const settle = useCallback(
-    (reached: number, vx: number) => animateTo(settleDrawer(reached, vx)),
-    [animateTo],
-  );
-
   const controls = useMemo(
     () => ({ isOpen, open: () => animateTo(1), close: () => animateTo(0) }),
     [isOpen, animateTo],
   );
 
-  // the system back action of a device; a browser's goes through the history entry
-  useEffect(() => {
-    if (!isOpen || Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      animateTo(0);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen, animateTo]);
+  drawerPlatform.useSystemBack(isOpen, controls.close);
 
   const openDrag = useMemo(
     () =>
       edgeDrag({
         onFollow: (position) => {
           setMounted(true);
-          progress.setValue(clamp01(position / width));
+          progress.setValue(openingReach(position, width));
         },
-        onRelease: (position, vx) =>
-          position === undefined ? animateTo(0) : settle(clamp01(position / width), vx),
+        onRelease: (position, vx) => animateTo(releaseOpening(position, vx, width)),
       }),
-    [progress, width, settle, animateTo],
+    [progress, width, animateTo],
   );
 
-  const closeDrag = useMemo(() => {
-    const reached = (g: DragState) => clamp01(1 + g.dx / width);
-    return PanDrag.create({
-      onMoveShouldSetPanResponder: (_, g) => isSidewaysDrag(g.dx, g.dy),
-      onPanResponderMove: (_, g) => progress.setValue(reached(g)),
-      onPanResponderRelease: (_, g) => settle(reached(g), g.vx),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderTerminate: () => animateTo(1),
-    });
-  }, [progress, width, settle, animateTo]);
+  const closeDrag = useMemo(
+    () =>
+      PanDrag.create({
+        onMoveShouldSetPanResponder: (_, g) => isSidewaysDrag(g.dx, g.dy),
+        onPanResponderMove: (_, g) => progress.setValue(closingReach(g.dx, width)),
+        onPanResponderRelease: (_, g) => animateTo(settleDrawer(closingReach(g.dx, width), g.vx)),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderTerminate: () => animateTo(1),
+      }),
+    [progress, width, animateTo],
+  );
 
   // a keyboard keeps to the open panel, and Escape closes it
   useModalFocus(panelRef, isOpen && isMounted);

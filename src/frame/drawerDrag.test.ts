@@ -1,4 +1,11 @@
-import { isOpeningDrag, isSidewaysDrag, settleDrawer } from './drawerDrag';
+import {
+  closingReach,
+  isOpeningDrag,
+  isSidewaysDrag,
+  openingReach,
+  releaseOpening,
+  settleDrawer,
+} from './drawerDrag';
 
 describe('where a released drawer drag settles', () => {
   // reached: the share of the panel out; vx: the release speed in points per ms, + is opening
@@ -35,5 +42,34 @@ describe('which drags are the drawer’s', () => {
     ['more up than sideways', -10, -30, false],
   ])('on the open drawer: %s', (_, dx, dy, expected) => {
     expect(isSidewaysDrag(dx, dy)).toBe(expected);
+  });
+});
+
+describe('how far a drag brings the panel out', () => {
+  // a panel 300 wide
+  it.each([
+    ['from the edge, a third of its width', 100, 1 / 3],
+    ['from the edge, past its width: no further than all out', 420, 1],
+    ['from the edge, behind it: not out at all', -5, 0],
+  ])('opening %s', (_, position, expected) => {
+    expect(openingReach(position, 300)).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    ['back a quarter of its width', -75, 0.75],
+    ['back past its width: shut', -400, 0],
+    ['away from the edge: no further than all out', 50, 1],
+  ])('closing %s', (_, dx, expected) => {
+    expect(closingReach(dx, 300)).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    ['a drag that never turned sideways leaves it shut, however fast', undefined, 2, 0],
+    ['released past half slowly opens', 200, 0, 1],
+    ['released short of half slowly stays shut', 100, 0.2, 0],
+    ['flung open from near the edge opens', 30, 0.9, 1],
+    ['flung back from far out stays shut', 280, -0.9, 0],
+  ] as const)('from the edge: %s', (_, position, vx, expected) => {
+    expect(releaseOpening(position, vx, 300)).toBe(expected);
   });
 });

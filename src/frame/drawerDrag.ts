@@ -18,3 +18,23 @@ export const isOpeningDrag = (dx: number, dy: number) => dx > dragSlop && dx > M
 /** A drag on the open drawer is its own once it goes sideways, either way. */
 export const isSidewaysDrag = (dx: number, dy: number) =>
   Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy);
+
+const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
+
+/** The share of the panel out while an opening drag is `position` from the leading edge. */
+export function openingReach(position: number, width: number): number {
+  return clamp01(position / width);
+}
+
+/** The share of the open panel still out after a drag of `dx` (negative towards the edge). */
+export function closingReach(dx: number, width: number): number {
+  return clamp01(1 + dx / width);
+}
+
+/**
+ * Where a drag from the edge leaves the drawer on release; `position` is undefined when the drag
+ * never turned sideways, which leaves it shut.
+ */
+export function releaseOpening(position: number | undefined, vx: number, width: number): 0 | 1 {
+  return position === undefined ? 0 : settleDrawer(openingReach(position, width), vx);
+}

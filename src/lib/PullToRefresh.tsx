@@ -2,16 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Motion, type MotionValue } from './motion/motion';
+import { endPull, indicatorSize, movePull, noPull, pressPull } from './pullGesture';
 import type { PullToRefreshApi, PullToRefreshProps } from './pullToRefreshApi';
 
 // Browsers have no pull-to-refresh for an inner scrolling view: this one follows a finger, or a
 // mouse held down, pulling from the top of the view, and draws a small indicator over it.
 
-const size = 40;
-/** Travel before a pointer's movement counts as a pull rather than a tap or a scroll. */
-const slop = 8;
-/** The indicator moves this much for every unit the pointer travels. */
-const resistance = 0.6;
+const size = indicatorSize;
 const settleMs = 150;
 
 type Phase = 'idle' | 'pulling' | 'refreshing' | 'returning';
@@ -69,9 +66,7 @@ export const PullToRefresh = function PullToRefresh({
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node) return;
-    let start: { x: number; y: number } | undefined;
-    let isPulling = false;
-    let travel = 0;
+    let track = noPull;
     let swallowClick = false;
 
     const isAtTop = (target: EventTarget | null) => {
@@ -85,43 +80,28 @@ export const PullToRefresh = function PullToRefresh({
       return true;
     };
     const begin = (x: number, y: number, target: EventTarget | null) => {
-      isPulling = false;
-      start = phaseNow.current === 'idle' && isAtTop(target) ? { x, y } : undefined;
+      track = pressPull(phaseNow.current === 'idle' && isAtTop(target), x, y);
     };
     /** Follows the pointer; true while its movement is the pull's and not the browser's. */
     const follow = (x: number, y: number): boolean => {
-      if (!start) return false;
-      const dx = x - start.x;
-      const dy = y - start.y;
-      if (!isPulling) {
-        if (dy > slop && dy > Math.abs(dx)) {
-          isPulling = true;
-          changePhase('pulling');
-        } else if (dy < -slop || Math.abs(dx) > slop) {
-          start = undefined;
-          return false;
-        } else {
-          // undecided: keep the browser from starting its own overscroll meanwhile
-          return dy > 0;
-        }
-      }
-      travel = Math.max(0, dy - slop);
-      top.setValue(Math.min(maxTop, -size + travel * resistance));
+      const next = movePull(track, x, y, maxTop);
+      track = next.track;
+      const { move } = next;
+      if (move.kind !== 'follow') return move.kind === 'hold';
+      if (move.hasBegun) changePhase('pulling');
+      top.setValue(move.top);
       return true;
     };
     /** Ends the gesture; true when it was a pull. */
     const finish = (isCancelled: boolean): boolean => {
-      const wasPull = isPulling;
-      start = undefined;
-      isPulling = false;
-      if (!wasPull) return false;
-      if (!isCancelled && -size + travel * resistance >= displacement) {
-        refresh();
-      } else {
+      const end = endPull(track, isCancelled, displacement);
+      track = noPull;
+      if (end === 'refresh') refresh();
+      else if (end === 'return') {
         changePhase('returning');
         slide(-size, () => changePhase('idle'));
       }
-      return true;
+      return end !== 'none';
     };
 
     const onTouchStart = (event: TouchEvent) => {
@@ -149,7 +129,7 @@ export const PullToRefresh = function PullToRefresh({
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
       begin(event.clientX, event.clientY, event.target);
-      if (!start) return;
+      if (!track.start) return;
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
@@ -161,7 +141,7 @@ export const PullToRefresh = function PullToRefresh({
     };
     // a picture dragged out of the page would take the mouse's movements away
     const onDragStart = (event: DragEvent) => {
-      if (start) event.preventDefault();
+      if (track.start) event.preventDefault();
     };
 
     node.addEventListener('touchstart', onTouchStart, { passive: true });

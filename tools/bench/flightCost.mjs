@@ -10,7 +10,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import { benchPhone, launchBenchBrowser } from './benchPhone.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
-const { tapOn } = loadModuleSync(join(root, 'e2e/touch.ts'));
+const { tapOn } = loadModuleSync(join(root, 'tools/touch.ts'));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { benchPhone, loopbackOnly } from './benchPhone.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
-const { tapOn } = loadModuleSync(join(root, 'e2e/touch.ts'));
+const { tapOn } = loadModuleSync(join(root, 'tools/touch.ts'));
 
 async function sample(cdp) {
   // a few passes: a first collection can leave work for finalizers the next one completes

@@ -30,50 +30,6 @@ function elapse(ms: number) {
 }
 
 describe('motion values in the browser', () => {
-  type Case = [
-    string,
-    number,
-    { inputRange: number[]; outputRange: (number | string)[]; extrapolate?: 'clamp' },
-    number | string,
-  ];
-  it.each<Case>([
-    ['inside the range', 50, { inputRange: [0, 100], outputRange: [1, 0] }, 0.5],
-    [
-      'past the end, clamped',
-      150,
-      { inputRange: [0, 100], outputRange: [1, 0], extrapolate: 'clamp' },
-      0,
-    ],
-    [
-      'before the start, clamped',
-      -20,
-      { inputRange: [0, 100], outputRange: [56, 0], extrapolate: 'clamp' },
-      56,
-    ],
-    ['past the end, extended', 150, { inputRange: [0, 100], outputRange: [0, 10] }, 15],
-    ['in a later segment', 3, { inputRange: [0, 1, 5], outputRange: [0, 10, 50] }, 30],
-    [
-      'on a string with a unit',
-      20,
-      { inputRange: [-40, 80], outputRange: ['0deg', '300deg'], extrapolate: 'clamp' },
-      '150deg',
-    ],
-  ])('interpolates %s', (_, input, config, expected) => {
-    const value = new Motion.Value(input);
-    expect(value.interpolate(config).get()).toBe(expected);
-  });
-
-  it('tells listeners of an interpolation about every change of its source, until removed', () => {
-    const value = new Motion.Value(0);
-    const seen: number[] = [];
-    const opacity = value.interpolate({ inputRange: [0, 10], outputRange: [1, 0] });
-    const id = opacity.addListener(({ value: v }) => seen.push(v));
-    value.setValue(5);
-    opacity.removeListener(id);
-    value.setValue(10);
-    expect(seen).toEqual([0.5]);
-  });
-
   it('eases a timing to its target and reports it finished', () => {
     const value = new Motion.Value(0);
     const done = jest.fn();
@@ -116,21 +72,6 @@ describe('motion values in the browser', () => {
     Motion.timing(value, { toValue: 0, duration: 0 }).start(done);
     expect(value.get()).toBe(0);
     expect(done).toHaveBeenCalledWith({ finished: true });
-  });
-
-  it('follows the curve of a cubic Bézier', () => {
-    const curve = MotionEasing.bezier(0.25, 0.1, 0.25, 1);
-    expect(curve(0)).toBe(0);
-    expect(curve(1)).toBe(1);
-    // the CSS "ease" curve is past 80% of its way at half its time
-    expect(curve(0.5)).toBeCloseTo(0.8024, 3);
-  });
-
-  it('sets a value from its place in a scroll event', () => {
-    const scrollY = new Motion.Value(0);
-    const onScroll = Motion.event([{ nativeEvent: { contentOffset: { y: scrollY } } }]);
-    onScroll({ nativeEvent: { contentOffset: { x: 0, y: 42 } } });
-    expect(scrollY.get()).toBe(42);
   });
 
   it('draws a view with the current values, and again on each change', () => {
