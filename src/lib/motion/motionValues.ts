@@ -5,7 +5,7 @@ export type EndResult = { finished: boolean };
 export type Animation = { start(callback?: (result: EndResult) => void): void; stop(): void };
 
 type Listener = (state: { value: number }) => void;
-export type Extrapolate = 'extend' | 'clamp' | 'identity';
+type Extrapolate = 'extend' | 'clamp' | 'identity';
 export type Interpolation<T extends number | string> = {
   inputRange: readonly number[];
   outputRange: readonly T[];
