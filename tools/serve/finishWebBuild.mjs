@@ -46,17 +46,6 @@ async function writeIcons(distDir, themeColor) {
   return icons;
 }
 
-/**
- * The tab's icon at the size a tab draws it: the exported .ico carries every size, at five times
- * the bytes, and a page's first requests wait on what the browser fetches beside them.
- */
-async function writeFavicon(distDir) {
-  const body = await sharp(join(root, 'assets/favicon.png')).resize(32, 32).png().toBuffer();
-  const name = `favicon-32.${digest(body)}.png`;
-  writeFileSync(join(distDir, name), body);
-  return `/${name}`;
-}
-
 /** The web manifest, from the app config's name and web settings. */
 function webManifest(config, icons) {
   const web = config.web ?? {};
@@ -123,16 +112,12 @@ async function finishWebBuild(distDir, config) {
   // the prerendered pages start the app through it (prerender.mjs); offline too
   const { starterPath, starterScript } = picturesFirst();
   writeFileSync(join(distDir, starterPath.slice(1)), starterScript());
-  const favicon = await writeFavicon(distDir);
   const pagePath = join(distDir, 'index.html');
   const touchIcon = icons.find((icon) => icon.size === 192 && !icon.purpose);
   writeFileSync(
     pagePath,
     withHead(
-      readFileSync(pagePath, 'utf8').replace(
-        /<link rel="icon" href="\/favicon\.ico"\s*\/?>/,
-        `<link rel="icon" href="${favicon}" type="image/png" sizes="32x32">`,
-      ),
+      readFileSync(pagePath, 'utf8'),
       [
         fontHeadMarkup(faces),
         iconFaceMarkup(distDir),
