@@ -21,7 +21,8 @@ function pictures(page: Page, selector: string) {
 const allShown = (shown: boolean[]) => shown.length > 0 && shown.every(Boolean);
 
 async function expectShown(page: Page, selector: string) {
-  expect(await until(() => pictures(page, selector), allShown, 10000)).toEqual(
+  // a bound, not a pause: on a loaded machine the pictures did not all show within 10 s
+  expect(await until(() => pictures(page, selector), allShown, 30000)).toEqual(
     expect.arrayContaining([true]),
   );
   expect(allShown(await pictures(page, selector))).toBe(true);
