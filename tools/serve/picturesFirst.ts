@@ -95,6 +95,8 @@ function starter(
           settle(entry.element as StarterPicture);
         }
       }
+      // the app's own pictures carry the same mark later: nothing more to wait for
+      if (settled.length === pictures.length) shown.disconnect();
     });
     shown.observe({ type: 'element', buffered: true });
     for (const picture of pictures) {
