@@ -1,5 +1,11 @@
-// Not read through `@/lib`: these bring the gesture and animation stack, which only the lazy
-// viewer's chunk may carry.
-export { clamp, panHandingOver, type Vector, zoomAbout, type ZoomView } from './gestureMath';
-export { useFingerVelocity } from './useFingerVelocity';
-export { usePinchAbout } from './usePinchAbout';
+// Not read through `@/lib`: only the lazy viewer's chunk needs these. The gestures themselves are
+// `@/lib/browserGestures` (the web) and `@/lib/workletGestures` (the phones).
+export {
+  clamp,
+  panHandingOver,
+  pinchedView,
+  type Vector,
+  zoomAbout,
+  type ZoomView,
+} from './gestureMath';
+export { GestureRoot } from './gestureRoot';

@@ -167,12 +167,15 @@ function bezier(x1: number, y1: number, x2: number, y2: number): (t: number) => 
 const ease = bezier(0.42, 0, 1, 1);
 const inOut = (easing: (t: number) => number) => (t: number) =>
   t < 0.5 ? easing(t * 2) / 2 : 1 - easing((1 - t) * 2) / 2;
+const out = (easing: (t: number) => number) => (t: number) => 1 - easing(1 - t);
 
 export const MotionEasing = {
   bezier,
   linear: (t: number) => t,
   ease,
+  cubic: (t: number) => t * t * t,
   inOut,
+  out,
 };
 
 /** An event handler that sets the values placed in `mapping` from the same places in its event. */

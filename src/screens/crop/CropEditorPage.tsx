@@ -1,21 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  GestureDetector,
-  GestureHandlerRootView,
-  type PanGestureActiveEvent,
-  type PanGestureEvent,
-  usePanGesture,
-  useSimultaneousGestures,
-} from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDecay,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -28,21 +14,15 @@ import {
 import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor, debugLog } from '@/lib';
-import { clamp, useFingerVelocity, usePinchAbout, type ZoomView } from '@/lib/gestures';
+import { GestureRoot } from '@/lib/gestures';
 
 import { publishResult } from '../shared/pendingResult';
 import { ProgressOverlay } from '../shared/ProgressOverlay';
 import { restartState } from '../shared/restartState';
 import { WallpaperLocationDialog } from '../shared/WallpaperLocationDialog';
-import {
-  clampView,
-  coverScale,
-  cropPanLimits,
-  cropRectFor,
-  frameIn,
-  maxZoom,
-  type Size,
-} from './cropMath';
+import { coverScale, cropRectFor, defaultView, frameIn, type Size } from './cropMath';
+import { CropStage } from './cropStage';
+import type { CropStageHandle } from './cropStageApi';
 
 const barHeight = 56;
 const actionsHeight = 88;
@@ -91,7 +71,8 @@ export function CropEditorPage({ photo, mode }: Props) {
   const cover = coverScale(picture, frame);
   const shown = { width: picture.width * cover, height: picture.height * cover };
 
-  const view = useCropGestures(picture, frame, centre);
+  const stage = useRef<CropStageHandle>(null);
+  const settle = () => stage.current?.settle() ?? defaultView;
 
   const [overlay, setOverlay] = useState<string>();
   const [isChoosing, setChoosing] = useState(false);
@@ -114,7 +95,7 @@ export function CropEditorPage({ photo, mode }: Props) {
   const onLocationChosen = async (location: WallpaperLocation | undefined) => {
     setChoosing(false);
     if (!location) return;
-    const rect = cropRectFor(picture, frame, screen, view.settle());
+    const rect = cropRectFor(picture, frame, screen, settle());
     setOverlay('Setting wallpaper');
     let result: string;
     try {
@@ -133,7 +114,7 @@ export function CropEditorPage({ photo, mode }: Props) {
   };
 
   const save = async () => {
-    const rect = cropRectFor(picture, frame, screen, view.settle());
+    const rect = cropRectFor(picture, frame, screen, settle());
     const ratio = PixelRatio.get();
     const size = {
       width: Math.round(screen.width * ratio),
@@ -161,40 +142,37 @@ export function CropEditorPage({ photo, mode }: Props) {
         };
 
   return (
-    <GestureHandlerRootView style={styles.page} testID="cropEditor">
-      <GestureDetector gesture={view.gesture}>
-        <View style={StyleSheet.absoluteFill} collapsable={false} testID="cropStage">
-          <Animated.View
-            style={[
-              styles.picture,
-              {
-                left: centre.x - shown.width / 2,
-                top: centre.y - shown.height / 2,
-                width: shown.width,
-                height: shown.height,
-              },
-              view.style,
-            ]}
-            testID="cropPicture"
-          >
-            <Image
-              source={bundledImage(photo.image)}
-              contentFit="fill"
-              style={styles.fill}
-              accessible={false}
-              accessibilityLabel=""
-            />
-          </Animated.View>
-          <Shade frame={frameBox} screen={screen} />
-          <View
-            pointerEvents="none"
-            accessibilityRole="image"
-            accessibilityLabel={`The part of ${photo.title} your screen will show`}
-            testID="cropFrame"
-            style={[styles.frame, frameBox]}
+    <GestureRoot style={styles.page} testID="cropEditor">
+      <CropStage
+        ref={stage}
+        picture={picture}
+        frame={frame}
+        centre={centre}
+        pictureBox={{
+          left: centre.x - shown.width / 2,
+          top: centre.y - shown.height / 2,
+          width: shown.width,
+          height: shown.height,
+        }}
+        image={
+          <Image
+            source={bundledImage(photo.image)}
+            contentFit="fill"
+            style={styles.fill}
+            accessible={false}
+            accessibilityLabel=""
           />
-        </View>
-      </GestureDetector>
+        }
+      >
+        <Shade frame={frameBox} screen={screen} />
+        <View
+          pointerEvents="none"
+          accessibilityRole="image"
+          accessibilityLabel={`The part of ${photo.title} your screen will show`}
+          testID="cropFrame"
+          style={[styles.frame, frameBox]}
+        />
+      </CropStage>
 
       <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: 4 + insets.left }]}>
         <IconButton glyph="back" label="Back" color="#ffffff" onPress={discard} />
@@ -233,7 +211,7 @@ export function CropEditorPage({ photo, mode }: Props) {
         />
       ) : null}
       <ProgressOverlay message={overlay} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -266,99 +244,9 @@ function Shade({ frame, screen }: { frame: Size & { left: number; top: number };
   );
 }
 
-/**
- * The picture's place under the frame, moved by one finger and zoomed by two; a flick glides on
- * and a finger put down while it glides catches the picture where it is.
- */
-function useCropGestures(picture: Size, frame: Size, centre: { x: number; y: number }) {
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  // the fingers on the picture at the last move
-  const pointers = useSharedValue(0);
-  const finger = useFingerVelocity();
-
-  const hold = useCallback(
-    (view: ZoomView) => {
-      'worklet';
-      return clampView(view, picture, frame);
-    },
-    // the sizes are all it reads
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [picture.width, picture.height, frame.width, frame.height],
-  );
-  const pinch = usePinchAbout(
-    { scale, x, y },
-    { testID: 'cropPinch', centre, minScale: 1, maxScale: maxZoom, hold },
-  );
-  const isPinching = pinch.isPinching;
-
-  const pan = usePanGesture(
-    useMemo(
-      () => ({
-        testID: 'cropPan',
-        onBegin: (e: PanGestureEvent) => {
-          'worklet';
-          cancelAnimation(x);
-          cancelAnimation(y);
-          // positions, not translations: those restart when the drag is recognised, which would
-          // leave the picture behind the finger by the distance that took
-          finger.start(e.absoluteX, e.absoluteY);
-          pointers.value = e.numberOfPointers;
-        },
-        onUpdate: (e: PanGestureActiveEvent) => {
-          'worklet';
-          const { x: dx, y: dy } = finger.moveTo(e.absoluteX, e.absoluteY);
-          // a finger put down or lifted moves the touches' midpoint, not the picture
-          const isSameFingers = pointers.value === 0 || pointers.value === e.numberOfPointers;
-          pointers.value = e.numberOfPointers;
-          if (isPinching.value || !isSameFingers) return;
-          const limits = cropPanLimits(picture, frame, scale.value);
-          x.value = clamp(x.value + dx, limits.x);
-          y.value = clamp(y.value + dy, limits.y);
-        },
-        onDeactivate: (e: PanGestureActiveEvent) => {
-          'worklet';
-          if (isPinching.value) return;
-          const limits = cropPanLimits(picture, frame, scale.value);
-          const fling = finger.fling(e.velocityX, e.velocityY);
-          // the picture glides on only after a flick
-          if (fling.x !== 0) {
-            x.value = withDecay({ velocity: fling.x, clamp: [-limits.x, limits.x] });
-          }
-          if (fling.y !== 0) {
-            y.value = withDecay({ velocity: fling.y, clamp: [-limits.y, limits.y] });
-          }
-        },
-      }),
-      // shared values are stable; the rest is what the gesture reads
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [picture.width, picture.height, frame.width, frame.height, finger, isPinching],
-    ),
-  );
-
-  const gesture = useSimultaneousGestures(pinch.gesture, pan);
-
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-
-  return {
-    gesture,
-    style,
-    /** Stops a glide and answers where the picture is now. */
-    settle() {
-      cancelAnimation(x);
-      cancelAnimation(y);
-      return { scale: scale.value, x: x.value, y: y.value };
-    },
-  };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  picture: { position: 'absolute' },
   shade: { position: 'absolute', backgroundColor: dim },
   frame: {
     position: 'absolute',

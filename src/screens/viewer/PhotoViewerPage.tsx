@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fittedPicture, photoLibrary, wallpaperService } from '@/actions';
 import { heroTag, type PhotoGalleryScreenConfig } from '@/content';
 import { useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor } from '@/lib';
+import { GestureRoot } from '@/lib/gestures';
 
 import { cropRouteName } from '../crop/cropRoute';
 import { backFlight } from './backFlight';
@@ -17,10 +17,11 @@ import { PictureFailedNotice } from './PictureFailedNotice';
 import { ViewerAppBar } from './ViewerAppBar';
 import { besideStripWidth, ViewerControls } from './ViewerControls';
 import type { ViewerParams } from './viewerRoute';
-import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { ZoomPager } from './ZoomPager';
+import type { ZoomPagerHandle } from './zoomPagerApi';
 
-// the crop editor rides in the viewer's chunk: both sit on the gesture and animation stack, and
-// code shared by two lazy chunks would be hoisted into a common one loaded with the first screen
+// the crop editor rides in the viewer's chunk: both sit on the same gesture code, and code shared
+// by two lazy chunks would be hoisted into a common one loaded with the first screen
 export { CropEditorRoute } from '../crop/CropEditorRoute';
 
 type Props = { pack: PhotoGalleryScreenConfig; initialIndex: number };
@@ -99,10 +100,7 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
 
   return (
-    <GestureHandlerRootView
-      style={[styles.fill, { backgroundColor: background }]}
-      testID="photoViewer"
-    >
+    <GestureRoot style={[styles.fill, { backgroundColor: background }]} testID="photoViewer">
       <ZoomPager
         ref={pager}
         photos={photos}
@@ -140,7 +138,7 @@ export function PhotoViewerPage({ pack, initialIndex }: Props) {
         <ShowControlsButton ref={showButton} onPress={restoreControls} />
       )}
       {actions.view}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

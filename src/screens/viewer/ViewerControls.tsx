@@ -1,15 +1,16 @@
-import { forwardRef, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { forwardRef, useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTheme } from '@/frame';
-import { cssColor, type MaterialGlyph, MaterialIcon } from '@/lib';
+import { cssColor, type MaterialGlyph, MaterialIcon, Motion, MotionEasing } from '@/lib';
 
 type Props = {
   onZoom(): void;
@@ -55,13 +56,25 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
   // Android draws edge to edge: keep the buttons above the navigation bar
   const { bottom, right } = useSafeAreaInsets();
   // they glide up and down with the bar, as over a snackbar (at once where motion is reduced)
-  const rise = useSharedValue(lift);
+  const [rise] = useState(() => new Motion.Value(-lift));
   useEffect(() => {
-    rise.value = withTiming(lift, { duration: riseMs, easing: Easing.out(Easing.cubic) });
+    let isLive = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((isReduced) => {
+      if (!isLive) return;
+      Motion.timing(rise, {
+        toValue: -lift,
+        duration: isReduced ? 0 : riseMs,
+        easing: MotionEasing.out(MotionEasing.cubic),
+        useNativeDriver: true,
+      }).start();
+    });
+    return () => {
+      isLive = false;
+    };
   }, [lift, rise]);
-  const riseStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -rise.value }] }));
+  const riseStyle = { transform: [{ translateY: rise }] };
   return (
-    <Animated.View
+    <Motion.View
       // the web's picture flight keeps the buttons over the picture (react-native-web's data-*)
       {...({ dataSet: { overHero: '' } } as object)}
       role="region"
@@ -107,7 +120,7 @@ export const ViewerControls = forwardRef<ViewInstance, Props>(function ViewerCon
           onPress={onSave}
         />
       ) : null}
-    </Animated.View>
+    </Motion.View>
   );
 });
 

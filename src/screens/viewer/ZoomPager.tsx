@@ -1,335 +1,349 @@
 import { Image } from 'expo-image';
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useState,
-} from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import {
-  GestureDetector,
-  type PanGestureActiveEvent,
-  useExclusiveGestures,
-  usePanGesture,
-  useSimultaneousGestures,
-  useTapGesture,
-} from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withDecay,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, type PointerEvent, StyleSheet, View } from 'react-native';
 
 import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
 import { usePageTheme } from '@/frame';
 import { cssColor, hero, MaterialIcon } from '@/lib';
-import { clamp, panHandingOver, useFingerVelocity, usePinchAbout, zoomAbout } from '@/lib/gestures';
+import {
+  glide,
+  Motion,
+  MotionEasing,
+  type MotionValue,
+  ownsTouches,
+  pointerGestures,
+  type PointerSample,
+} from '@/lib/browserGestures';
+import {
+  clamp,
+  panHandingOver,
+  pinchedView,
+  type Vector,
+  zoomAbout,
+  type ZoomView,
+} from '@/lib/gestures';
 
 import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
+import type { ZoomPagerApi, ZoomPagerProps } from './zoomPagerApi';
+
+// The browser's pager: the viewport's own pointer events and the app's light motion values, so
+// the viewer's chunk carries no gesture or animation library.
 
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
 const viewportFraction = 1.1;
 const turnDuration = 260;
 const zoomDuration = 250;
-const isFit = (scale: number) => {
-  'worklet';
-  return Math.abs(scale - 1) < 0.01;
-};
-
-export type ZoomPagerHandle = {
-  /** Turns to a page with the usual animation, as a swipe would. */
-  goTo(index: number): void;
-  /** Zooms the visible picture; a later page starts at its fitting scale again. */
-  zoomTo(target: 'fit' | 'cover'): void;
-  /** Loads again the pictures that failed to load. */
-  retry(): void;
-};
-
-type Props = {
-  photos: readonly Photo[];
-  initialIndex: number;
-  screen: Size;
-  /** A swipe, a key or `goTo` settled on another page. */
-  onPageChange(index: number): void;
-  /** A single tap on the picture. */
-  onTap(): void;
-  /** Pinched below the fitting scale. */
-  onZoomedOut(): void;
-  /** Whether the picture on screen failed to load, each time that changes. */
-  onCurrentFailed?: (isFailed: boolean) => void;
-  /** Whether the picture on screen may fly to its grid cell or from it now. */
-  canFly: boolean;
-};
+const turnEasing = MotionEasing.out(MotionEasing.cubic);
+const zoomEasing = MotionEasing.inOut(MotionEasing.ease);
+const minScale = 0.5;
+const isFit = (scale: number) => Math.abs(scale - 1) < 0.01;
 
 // what a one-finger drag is doing, decided on its first move
-const dragIdle = 0;
-const dragPages = 1;
-const dragPicture = 2;
-const dragIgnored = 3;
+type DragMode = 'idle' | 'pages' | 'picture' | 'ignored';
 
-/**
- * A horizontal pager of zoomable pictures. One set of gestures drives both: at the fitting scale
- * a horizontal drag turns the page; while zoomed it pans the picture and hands what is left over
- * at the picture's edge to the pager. Only the visible page zooms, and it is reset to fit when
- * another page settles.
- */
-export const ZoomPager = memo(
-  forwardRef<ZoomPagerHandle, Props>(function ZoomPager(
-    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut, onCurrentFailed, canFly },
+type Values = { offset: MotionValue; scale: MotionValue; x: MotionValue; y: MotionValue };
+
+export const ZoomPager = memo(function ZoomPager({
+  photos,
+  initialIndex,
+  screen,
+  onPageChange,
+  onTap,
+  onZoomedOut,
+  onCurrentFailed,
+  canFly,
+  ref,
+}: ZoomPagerProps) {
+  const pageWidth = screen.width * viewportFraction;
+  const count = photos.length;
+  const [current, setCurrent] = useState(initialIndex);
+  const [isZoomed, setZoomed] = useState(false);
+  // bumped to load the failed pictures again
+  const [retries, setRetries] = useState(0);
+  const [values] = useState<Values>(() => ({
+    offset: new Motion.Value(-initialIndex * pageWidth),
+    scale: new Motion.Value(1),
+    x: new Motion.Value(0),
+    y: new Motion.Value(0),
+  }));
+
+  const photo = photos[current];
+  const { fitted, cover } = fitting((photo && imageSize(photo.image)) ?? screen, screen);
+
+  // what the gestures read, as it is now: they are made once
+  const latest = useRef({
+    fitted,
+    cover,
+    screen,
+    pageWidth,
+    count,
+    onPageChange,
+    onTap,
+    onZoomedOut,
+  });
+  latest.current = { fitted, cover, screen, pageWidth, count, onPageChange, onTap, onZoomedOut };
+
+  const [pager] = useState(() => pagerMotion(values, initialIndex, latest, setCurrent, setZoomed));
+
+  // a new window size moves the pages, not the picture shown
+  useEffect(() => {
+    values.offset.setValue(-pager.index() * pageWidth);
+  }, [values, pager, pageWidth]);
+
+  useImperativeHandle(
     ref,
-  ) {
-    const pageWidth = screen.width * viewportFraction;
-    const count = photos.length;
-    const [current, setCurrent] = useState(initialIndex);
-    const [isZoomed, setZoomed] = useState(false);
-    // bumped to load the failed pictures again
-    const [retries, setRetries] = useState(0);
+    () => ({
+      goTo: (target) => pager.turnTo(Math.max(0, Math.min(count - 1, target))),
+      zoomTo: (target) => pager.zoomTo(target === 'cover' ? cover : 1, { x: 0, y: 0 }),
+      retry: () => setRetries((n) => n + 1),
+    }),
+    [pager, count, cover],
+  );
 
-    const index = useSharedValue(initialIndex);
-    const offset = useSharedValue(-initialIndex * pageWidth);
-    const scale = useSharedValue(1);
-    const x = useSharedValue(0);
-    const y = useSharedValue(0);
-    // what a drag does, and how far the pages follow it (past the picture's edge when zoomed)
-    const dragMode = useSharedValue(dragIdle);
-    const travel = useSharedValue(0);
+  // a new window's viewport is measured at the next touch
+  const viewport = useRef<HTMLElement | null>(null);
+  const origin = useRef({ x: 0, y: 0 });
+  const sample = (event: PointerEvent): PointerSample => {
+    const native = event.nativeEvent as unknown as globalThis.PointerEvent;
+    return {
+      id: native.pointerId,
+      x: native.clientX - origin.current.x,
+      y: native.clientY - origin.current.y,
+      time: native.timeStamp,
+    };
+  };
+  useEffect(() => () => pager.gestures.reset(), [pager]);
 
-    const photo = photos[current];
-    const { fitted, cover } = fitting((photo && imageSize(photo.image)) ?? screen, screen);
-    const maxScale = cover * 2;
+  const rowStyle = { transform: [{ translateX: values.offset }] };
+  // the visible picture and its two neighbours, no more
+  const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
 
-    const settled = (target: number) => {
+  return (
+    <View
+      ref={viewport as never}
+      style={[styles.viewport, ownsTouches, { width: screen.width, height: screen.height }]}
+      testID="viewerPager"
+      role="main"
+      aria-label="Pictures"
+      aria-roledescription="carousel"
+      onPointerDown={(event) => {
+        const native = event.nativeEvent as unknown as globalThis.PointerEvent;
+        if (native.pointerType === 'mouse' && native.button !== 0) return;
+        if (!pager.gestures.hasFingers()) {
+          const box = viewport.current?.getBoundingClientRect();
+          origin.current = { x: box?.left ?? 0, y: box?.top ?? 0 };
+        }
+        // a mouse's moves come here too once it leaves the picture, as a finger's do
+        viewport.current?.setPointerCapture?.(native.pointerId);
+        pager.gestures.down(sample(event));
+      }}
+      onPointerMove={(event) => pager.gestures.move(sample(event))}
+      onPointerUp={(event) => pager.gestures.up(sample(event))}
+      onPointerCancel={(event) => pager.gestures.cancel(sample(event))}
+    >
+      <Motion.View style={[styles.row, { height: screen.height }, rowStyle]}>
+        {visible.map((i) => (
+          <ZoomPage
+            key={photos[i]!.image.assetPath + i}
+            photo={photos[i]!}
+            index={i}
+            count={count}
+            left={i * pageWidth}
+            screen={screen}
+            isCurrent={i === current}
+            isZoomed={i === current && isZoomed}
+            // one picture at a time: a neighbour's cell must not fly as well
+            heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
+            // only the settled page follows the zoom; its neighbours always fit
+            zoom={i === current ? values : undefined}
+            retries={retries}
+            onCurrentFailed={onCurrentFailed}
+          />
+        ))}
+      </Motion.View>
+    </View>
+  );
+} satisfies ZoomPagerApi['ZoomPager']);
+
+type Latest = {
+  readonly current: {
+    fitted: Size;
+    cover: number;
+    screen: Size;
+    pageWidth: number;
+    count: number;
+    onPageChange(index: number): void;
+    onTap(): void;
+    onZoomedOut(): void;
+  };
+};
+
+/** The pages' and the picture's motion, and the gestures that drive them. */
+function pagerMotion(
+  { offset, scale, x, y }: Values,
+  initialIndex: number,
+  latest: Latest,
+  setCurrent: (index: number) => void,
+  setZoomed: (isZoomed: boolean) => void,
+) {
+  let index = initialIndex;
+  let dragMode: DragMode = 'idle';
+  // how far the pages follow the drag (past the picture's edge when zoomed)
+  let travel = 0;
+  let didPan = false;
+  let pinchStart: { view: ZoomView; focal: Vector } = {
+    view: { scale: 1, x: 0, y: 0 },
+    focal: { x: 0, y: 0 },
+  };
+  let fingers = 0;
+
+  const displacement = () => offset.get() + index * latest.current.pageWidth;
+  const relative = (at: Vector): Vector => ({
+    x: at.x - latest.current.screen.width / 2,
+    y: at.y - latest.current.screen.height / 2,
+  });
+
+  const turnTo = (target: number) => {
+    const { pageWidth } = latest.current;
+    Motion.timing(offset, {
+      toValue: -target * pageWidth,
+      duration: turnDuration,
+      easing: turnEasing,
+    }).start(({ finished }) => {
+      if (!finished || target === index) return;
+      index = target;
+      scale.setValue(1);
+      x.setValue(0);
+      y.setValue(0);
       setZoomed(false);
       setCurrent(target);
-      onPageChange(target);
-    };
+      latest.current.onPageChange(target);
+    });
+  };
 
-    const turnTo = (target: number) => {
-      'worklet';
-      offset.value = withTiming(
-        -target * pageWidth,
-        { duration: turnDuration, easing: Easing.out(Easing.cubic) },
-        (finished) => {
-          if (!finished || target === index.value) return;
-          index.value = target;
-          scale.value = 1;
-          x.value = 0;
-          y.value = 0;
-          scheduleOnRN(settled, target);
-        },
+  const zoomTo = (target: number, focal: Vector) => {
+    const { fitted, screen } = latest.current;
+    const moved = zoomAbout(focal, { x: x.get(), y: y.get() }, scale.get(), target);
+    const limits = panLimits(fitted, screen, target);
+    const timing = { duration: zoomDuration, easing: zoomEasing };
+    Motion.timing(scale, { ...timing, toValue: target }).start();
+    Motion.timing(x, { ...timing, toValue: clamp(moved.x, limits.x) }).start();
+    Motion.timing(y, { ...timing, toValue: clamp(moved.y, limits.y) }).start();
+    setZoomed(!isFit(target));
+  };
+
+  const recogniser = pointerGestures({
+    onPanStart() {
+      didPan = true;
+      dragMode = 'idle';
+    },
+    onPanMove({ x: dx, y: dy }) {
+      const { fitted, screen, pageWidth, count } = latest.current;
+      if (dragMode === 'idle') {
+        const isAcross = travel !== 0 || Math.abs(dx) >= Math.abs(dy);
+        dragMode = !isFit(scale.get()) ? 'picture' : isAcross ? 'pages' : 'ignored';
+      }
+      if (dragMode === 'ignored') return;
+      if (dragMode === 'picture') {
+        const limits = panLimits(fitted, screen, scale.get());
+        // what the picture's edge stops turns the page
+        const moved = panHandingOver(x.get(), dx, limits.x, travel);
+        x.setValue(moved.position);
+        travel = moved.handedOver;
+        y.setValue(clamp(y.get() + dy, limits.y));
+      } else {
+        travel += dx;
+      }
+      offset.setValue(-index * pageWidth + dragDisplacement(travel, index, count));
+    },
+    onPanEnd(velocity, isCancelled) {
+      const { fitted, screen, pageWidth, count } = latest.current;
+      const moved = displacement();
+      if (Math.abs(moved) > 0.5) {
+        // a cancelled drag must not leave the pages half-turned either
+        turnTo(settlePage(index, count, moved, isCancelled ? 0 : velocity.x, pageWidth));
+      } else if (dragMode === 'picture' && !isCancelled) {
+        const limits = panLimits(fitted, screen, scale.get());
+        if (velocity.x !== 0) glide(x, velocity.x, limits.x).start();
+        if (velocity.y !== 0) glide(y, velocity.y, limits.y).start();
+      }
+      dragMode = 'idle';
+    },
+    onPinchStart(focal) {
+      // a gliding picture is caught where it is
+      x.stopAnimation();
+      y.stopAnimation();
+      pinchStart = { view: { scale: scale.get(), x: x.get(), y: y.get() }, focal: relative(focal) };
+    },
+    onPinchMove(spread, focal) {
+      const maxScale = latest.current.cover * 2;
+      const view = pinchedView(
+        pinchStart.view,
+        pinchStart.focal,
+        spread,
+        relative(focal),
+        minScale,
+        maxScale,
       );
-    };
-
-    const zoomTo = (target: number, focal: { x: number; y: number }) => {
-      'worklet';
-      const moved = zoomAbout(focal, { x: x.value, y: y.value }, scale.value, target);
-      const limits = panLimits(fitted, screen, target);
-      scale.value = withTiming(target, { duration: zoomDuration });
-      x.value = withTiming(clamp(moved.x, limits.x), { duration: zoomDuration });
-      y.value = withTiming(clamp(moved.y, limits.y), { duration: zoomDuration });
-      scheduleOnRN(setZoomed, !isFit(target));
-    };
-
-    // a new window size moves the pages, not the picture shown
-    useEffect(() => {
-      offset.value = -index.value * pageWidth;
-    }, [index, offset, pageWidth]);
-
-    useImperativeHandle(
-      ref,
-      () => ({
-        goTo: (target) => turnTo(Math.max(0, Math.min(count - 1, target))),
-        zoomTo: (target) => zoomTo(target === 'cover' ? cover : 1, { x: 0, y: 0 }),
-        retry: () => setRetries((n) => n + 1),
-      }),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [count, cover, pageWidth],
-    );
-
-    const finger = useFingerVelocity();
-    const onPinchEnd = useCallback(() => {
-      'worklet';
-      if (scale.value < 1) {
-        scheduleOnRN(onZoomedOut);
+      scale.setValue(view.scale);
+      x.setValue(view.x);
+      y.setValue(view.y);
+    },
+    onPinchEnd() {
+      if (scale.get() < 1) {
+        latest.current.onZoomedOut();
         zoomTo(1, { x: 0, y: 0 });
       } else {
-        zoomTo(scale.value, { x: 0, y: 0 });
+        zoomTo(scale.get(), { x: 0, y: 0 });
       }
-      // zoomTo reads the fitted size and the screen
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [fitted.width, fitted.height, screen, onZoomedOut]);
-    const pinch = usePinchAbout(
-      { scale, x, y },
-      {
-        testID: 'viewerPinch',
-        centre: { x: screen.width / 2, y: screen.height / 2 },
-        minScale: 0.5,
-        maxScale,
-        onEnd: onPinchEnd,
-      },
-    );
-    const isPinching = pinch.isPinching;
+    },
+    onTap: () => latest.current.onTap(),
+    onDoubleTap(at) {
+      zoomTo(isFit(scale.get()) ? latest.current.cover : 1, relative(at));
+    },
+  });
 
-    const pan = usePanGesture(
-      useMemo(
-        () => ({
-          testID: 'viewerPan',
-          minDistance: 8,
-          onBegin: () => {
-            'worklet';
-            cancelAnimation(offset);
-            cancelAnimation(x);
-            cancelAnimation(y);
-            // a finger put down during a turn catches the pages where they are
-            travel.value = offset.value + index.value * pageWidth;
-            dragMode.value = dragIdle;
-            finger.start(0, 0);
-          },
-          onUpdate: (e: PanGestureActiveEvent) => {
-            'worklet';
-            const { x: dx, y: dy } = finger.moveTo(e.translationX, e.translationY);
-            if (isPinching.value || e.numberOfPointers > 1) return;
-            if (dragMode.value === dragIdle) {
-              const isAcross = travel.value !== 0 || Math.abs(dx) >= Math.abs(dy);
-              dragMode.value = !isFit(scale.value)
-                ? dragPicture
-                : isAcross
-                  ? dragPages
-                  : dragIgnored;
-            }
-            if (dragMode.value === dragIgnored) return;
-            if (dragMode.value === dragPicture) {
-              const limits = panLimits(fitted, screen, scale.value);
-              // what the picture's edge stops turns the page
-              const moved = panHandingOver(x.value, dx, limits.x, travel.value);
-              x.value = moved.position;
-              travel.value = moved.handedOver;
-              y.value = clamp(y.value + dy, limits.y);
-            } else {
-              travel.value += dx;
-            }
-            offset.value =
-              -index.value * pageWidth + dragDisplacement(travel.value, index.value, count);
-          },
-          onDeactivate: (e: PanGestureActiveEvent) => {
-            'worklet';
-            const displacement = offset.value + index.value * pageWidth;
-            const velocity = finger.fling(e.velocityX, e.velocityY).x;
-            if (Math.abs(displacement) > 0.5) {
-              turnTo(settlePage(index.value, count, displacement, velocity, pageWidth));
-            } else if (dragMode.value === dragPicture) {
-              const limits = panLimits(fitted, screen, scale.value);
-              x.value = withDecay({ velocity, clamp: [-limits.x, limits.x] });
-              y.value = withDecay({
-                velocity: finger.isResting() ? 0 : e.velocityY,
-                clamp: [-limits.y, limits.y],
-              });
-            }
-          },
-          onFinalize: (e: { canceled: boolean }) => {
-            'worklet';
-            // a cancelled drag must not leave the pages half-turned
-            const displacement = offset.value + index.value * pageWidth;
-            if (e.canceled && dragMode.value !== dragIdle && Math.abs(displacement) > 0.5) {
-              turnTo(settlePage(index.value, count, displacement, 0, pageWidth));
-            }
-            dragMode.value = dragIdle;
-          },
-        }),
-        // shared values are stable; the rest is what the gesture reads
-        // eslint-disable-next-line react-hooks/exhaustive-deps
-        [count, fitted.width, fitted.height, screen, pageWidth, finger, isPinching],
-      ),
-    );
+  const gestures = {
+    down(sample: PointerSample) {
+      if (fingers++ === 0) {
+        // a finger put down during a turn catches the pages where they are
+        offset.stopAnimation();
+        x.stopAnimation();
+        y.stopAnimation();
+        travel = displacement();
+        didPan = false;
+        dragMode = 'idle';
+      }
+      recogniser.down(sample);
+    },
+    move: (sample: PointerSample) => recogniser.move(sample),
+    up(sample: PointerSample) {
+      recogniser.up(sample);
+      lifted();
+    },
+    cancel(sample: PointerSample) {
+      recogniser.cancel(sample);
+      lifted();
+    },
+    hasFingers: () => fingers > 0,
+    reset() {
+      fingers = 0;
+      recogniser.reset();
+    },
+  };
 
-    const doubleTap = useTapGesture(
-      useMemo(
-        () => ({
-          testID: 'viewerDoubleTap',
-          numberOfTaps: 2,
-          maxDelay: 280,
-          maxDistance: 24,
-          onDeactivate: (e: { x: number; y: number }) => {
-            'worklet';
-            const focal = { x: e.x - screen.width / 2, y: e.y - screen.height / 2 };
-            zoomTo(isFit(scale.value) ? cover : 1, focal);
-          },
-        }),
-        // eslint-disable-next-line react-hooks/exhaustive-deps
-        [cover, fitted.width, fitted.height, screen],
-      ),
-    );
+  // a tap on pages caught mid-turn lets them settle again
+  const lifted = () => {
+    fingers = Math.max(0, fingers - 1);
+    const moved = displacement();
+    if (fingers === 0 && !didPan && Math.abs(moved) > 0.5) {
+      const { pageWidth, count } = latest.current;
+      turnTo(settlePage(index, count, moved, 0, pageWidth));
+    }
+  };
 
-    const singleTap = useTapGesture(
-      useMemo(
-        () => ({
-          testID: 'viewerTap',
-          maxDistance: 10,
-          onDeactivate: () => {
-            'worklet';
-            scheduleOnRN(onTap);
-          },
-        }),
-        [onTap],
-      ),
-    );
-
-    const gesture = useSimultaneousGestures(
-      pinch.gesture,
-      pan,
-      useExclusiveGestures(doubleTap, singleTap),
-    );
-
-    const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-
-    // the visible picture and its two neighbours, no more
-    const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
-
-    return (
-      <GestureDetector gesture={gesture}>
-        <View
-          style={[styles.viewport, { width: screen.width, height: screen.height }]}
-          collapsable={false}
-          testID="viewerPager"
-          role="main"
-          aria-label="Pictures"
-          aria-roledescription="carousel"
-        >
-          <Animated.View style={[styles.row, { height: screen.height }, rowStyle]}>
-            {visible.map((i) => (
-              <ZoomPage
-                key={photos[i]!.image.assetPath + i}
-                photo={photos[i]!}
-                index={i}
-                count={count}
-                left={i * pageWidth}
-                screen={screen}
-                isCurrent={i === current}
-                isZoomed={i === current && isZoomed}
-                // one picture at a time: a neighbour's cell must not fly as well
-                heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
-                currentIndex={index}
-                scale={scale}
-                x={x}
-                y={y}
-                retries={retries}
-                onCurrentFailed={onCurrentFailed}
-              />
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
-    );
-  }),
-);
+  return { gestures, turnTo, zoomTo, index: () => index };
+}
 
 const ZoomPage = memo(function ZoomPage({
   photo,
@@ -340,10 +354,7 @@ const ZoomPage = memo(function ZoomPage({
   isCurrent,
   isZoomed,
   heroTag: tag,
-  currentIndex,
-  scale,
-  x,
-  y,
+  zoom,
   retries,
   onCurrentFailed,
 }: {
@@ -355,12 +366,9 @@ const ZoomPage = memo(function ZoomPage({
   isCurrent: boolean;
   isZoomed: boolean;
   heroTag: string | undefined;
-  currentIndex: SharedValue<number>;
-  scale: SharedValue<number>;
-  x: SharedValue<number>;
-  y: SharedValue<number>;
+  zoom: Values | undefined;
   retries: number;
-  onCurrentFailed: Props['onCurrentFailed'];
+  onCurrentFailed: ZoomPagerProps['onCurrentFailed'];
 }) {
   const theme = usePageTheme();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -379,12 +387,13 @@ const ZoomPage = memo(function ZoomPage({
     if (isCurrent) onCurrentFailed?.(isFailed);
   }, [isCurrent, isFailed, onCurrentFailed]);
   const { fitted } = fitting(imageSize(photo.image) ?? screen, screen);
-  // only the settled page follows the zoom; its neighbours always fit
-  const zoomStyle = useAnimatedStyle(() =>
-    currentIndex.value === index
-      ? { transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }
-      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
-  );
+  const zoomStyle = {
+    transform: [
+      { translateX: zoom?.x ?? 0 },
+      { translateY: zoom?.y ?? 0 },
+      { scale: zoom?.scale ?? 1 },
+    ],
+  };
 
   return (
     <View
@@ -392,14 +401,12 @@ const ZoomPage = memo(function ZoomPage({
       accessibilityLabel={`Picture ${index + 1} of ${count}`}
       accessibilityRole="image"
       accessibilityValue={{ text: isZoomed ? 'zoomed' : 'fit' }}
-      accessibilityElementsHidden={!isCurrent}
-      importantForAccessibility={isCurrent ? 'yes' : 'no-hide-descendants'}
       // the neighbours wait off screen: never read as shown
       aria-hidden={!isCurrent}
       testID={isCurrent ? 'viewerCurrentPage' : undefined}
       style={[styles.page, { left, width: screen.width, height: screen.height }]}
     >
-      <Animated.View style={[fitted, zoomStyle]}>
+      <Motion.View style={[fitted, zoomStyle]}>
         <hero.HeroView tag={tag} style={styles.fill}>
           <Image
             key={attempt}
@@ -416,7 +423,7 @@ const ZoomPage = memo(function ZoomPage({
             accessibilityLabel=""
           />
         </hero.HeroView>
-      </Animated.View>
+      </Motion.View>
       {status !== 'loaded' ? (
         <View style={styles.centre} pointerEvents="none">
           {status === 'loading' ? (

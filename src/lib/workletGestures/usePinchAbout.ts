@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { type PinchGesture, usePinchGesture } from 'react-native-gesture-handler';
 import { cancelAnimation, type SharedValue, useSharedValue } from 'react-native-reanimated';
 
-import { pinchedView, type Vector, type ZoomView } from './gestureMath';
+import { pinchedView, type Vector, type ZoomView } from '../gestures/gestureMath';
 
 /** The shared values a picture is drawn from. */
 export type ZoomValues = {

@@ -1,8 +1,13 @@
 import { useMemo } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
+import {
+  followVelocity,
+  releaseVelocity,
+  restingAfterMs,
+  type Vector,
+} from '../gestures/gestureMath';
 import { inputTime } from '../input/inputClock';
-import { followVelocity, releaseVelocity, restingAfterMs, type Vector } from './gestureMath';
 
 export type FingerVelocity = {
   /** A finger put down at `x`, `y` (whatever the caller measures moves in): no speed yet. */

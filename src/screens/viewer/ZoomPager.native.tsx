@@ -1,0 +1,420 @@
+import { Image } from 'expo-image';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  GestureDetector,
+  type PanGestureActiveEvent,
+  useExclusiveGestures,
+  usePanGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
+import { usePageTheme } from '@/frame';
+import { cssColor, hero, MaterialIcon } from '@/lib';
+import { clamp, panHandingOver, zoomAbout } from '@/lib/gestures';
+import { useFingerVelocity, usePinchAbout } from '@/lib/workletGestures';
+
+import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
+import type { ZoomPagerApi, ZoomPagerHandle, ZoomPagerProps } from './zoomPagerApi';
+
+// a page is this much wider than the screen, leaving a gap between pictures while swiping
+const viewportFraction = 1.1;
+const turnDuration = 260;
+const zoomDuration = 250;
+const isFit = (scale: number) => {
+  'worklet';
+  return Math.abs(scale - 1) < 0.01;
+};
+
+type Props = Omit<ZoomPagerProps, 'ref'>;
+
+// what a one-finger drag is doing, decided on its first move
+const dragIdle = 0;
+const dragPages = 1;
+const dragPicture = 2;
+const dragIgnored = 3;
+
+/** The phones' pager: the gesture handler's gestures drive values on the UI thread. */
+export const ZoomPager = memo(
+  forwardRef<ZoomPagerHandle, Props>(function ZoomPager(
+    { photos, initialIndex, screen, onPageChange, onTap, onZoomedOut, onCurrentFailed, canFly },
+    ref,
+  ) {
+    const pageWidth = screen.width * viewportFraction;
+    const count = photos.length;
+    const [current, setCurrent] = useState(initialIndex);
+    const [isZoomed, setZoomed] = useState(false);
+    // bumped to load the failed pictures again
+    const [retries, setRetries] = useState(0);
+
+    const index = useSharedValue(initialIndex);
+    const offset = useSharedValue(-initialIndex * pageWidth);
+    const scale = useSharedValue(1);
+    const x = useSharedValue(0);
+    const y = useSharedValue(0);
+    // what a drag does, and how far the pages follow it (past the picture's edge when zoomed)
+    const dragMode = useSharedValue(dragIdle);
+    const travel = useSharedValue(0);
+
+    const photo = photos[current];
+    const { fitted, cover } = fitting((photo && imageSize(photo.image)) ?? screen, screen);
+    const maxScale = cover * 2;
+
+    const settled = (target: number) => {
+      setZoomed(false);
+      setCurrent(target);
+      onPageChange(target);
+    };
+
+    const turnTo = (target: number) => {
+      'worklet';
+      offset.value = withTiming(
+        -target * pageWidth,
+        { duration: turnDuration, easing: Easing.out(Easing.cubic) },
+        (finished) => {
+          if (!finished || target === index.value) return;
+          index.value = target;
+          scale.value = 1;
+          x.value = 0;
+          y.value = 0;
+          scheduleOnRN(settled, target);
+        },
+      );
+    };
+
+    const zoomTo = (target: number, focal: { x: number; y: number }) => {
+      'worklet';
+      const moved = zoomAbout(focal, { x: x.value, y: y.value }, scale.value, target);
+      const limits = panLimits(fitted, screen, target);
+      scale.value = withTiming(target, { duration: zoomDuration });
+      x.value = withTiming(clamp(moved.x, limits.x), { duration: zoomDuration });
+      y.value = withTiming(clamp(moved.y, limits.y), { duration: zoomDuration });
+      scheduleOnRN(setZoomed, !isFit(target));
+    };
+
+    // a new window size moves the pages, not the picture shown
+    useEffect(() => {
+      offset.value = -index.value * pageWidth;
+    }, [index, offset, pageWidth]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        goTo: (target) => turnTo(Math.max(0, Math.min(count - 1, target))),
+        zoomTo: (target) => zoomTo(target === 'cover' ? cover : 1, { x: 0, y: 0 }),
+        retry: () => setRetries((n) => n + 1),
+      }),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [count, cover, pageWidth],
+    );
+
+    const finger = useFingerVelocity();
+    const onPinchEnd = useCallback(() => {
+      'worklet';
+      if (scale.value < 1) {
+        scheduleOnRN(onZoomedOut);
+        zoomTo(1, { x: 0, y: 0 });
+      } else {
+        zoomTo(scale.value, { x: 0, y: 0 });
+      }
+      // zoomTo reads the fitted size and the screen
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [fitted.width, fitted.height, screen, onZoomedOut]);
+    const pinch = usePinchAbout(
+      { scale, x, y },
+      {
+        testID: 'viewerPinch',
+        centre: { x: screen.width / 2, y: screen.height / 2 },
+        minScale: 0.5,
+        maxScale,
+        onEnd: onPinchEnd,
+      },
+    );
+    const isPinching = pinch.isPinching;
+
+    const pan = usePanGesture(
+      useMemo(
+        () => ({
+          testID: 'viewerPan',
+          minDistance: 8,
+          onBegin: () => {
+            'worklet';
+            cancelAnimation(offset);
+            cancelAnimation(x);
+            cancelAnimation(y);
+            // a finger put down during a turn catches the pages where they are
+            travel.value = offset.value + index.value * pageWidth;
+            dragMode.value = dragIdle;
+            finger.start(0, 0);
+          },
+          onUpdate: (e: PanGestureActiveEvent) => {
+            'worklet';
+            const { x: dx, y: dy } = finger.moveTo(e.translationX, e.translationY);
+            if (isPinching.value || e.numberOfPointers > 1) return;
+            if (dragMode.value === dragIdle) {
+              const isAcross = travel.value !== 0 || Math.abs(dx) >= Math.abs(dy);
+              dragMode.value = !isFit(scale.value)
+                ? dragPicture
+                : isAcross
+                  ? dragPages
+                  : dragIgnored;
+            }
+            if (dragMode.value === dragIgnored) return;
+            if (dragMode.value === dragPicture) {
+              const limits = panLimits(fitted, screen, scale.value);
+              // what the picture's edge stops turns the page
+              const moved = panHandingOver(x.value, dx, limits.x, travel.value);
+              x.value = moved.position;
+              travel.value = moved.handedOver;
+              y.value = clamp(y.value + dy, limits.y);
+            } else {
+              travel.value += dx;
+            }
+            offset.value =
+              -index.value * pageWidth + dragDisplacement(travel.value, index.value, count);
+          },
+          onDeactivate: (e: PanGestureActiveEvent) => {
+            'worklet';
+            const displacement = offset.value + index.value * pageWidth;
+            const velocity = finger.fling(e.velocityX, e.velocityY).x;
+            if (Math.abs(displacement) > 0.5) {
+              turnTo(settlePage(index.value, count, displacement, velocity, pageWidth));
+            } else if (dragMode.value === dragPicture) {
+              const limits = panLimits(fitted, screen, scale.value);
+              x.value = withDecay({ velocity, clamp: [-limits.x, limits.x] });
+              y.value = withDecay({
+                velocity: finger.isResting() ? 0 : e.velocityY,
+                clamp: [-limits.y, limits.y],
+              });
+            }
+          },
+          onFinalize: (e: { canceled: boolean }) => {
+            'worklet';
+            // a cancelled drag must not leave the pages half-turned
+            const displacement = offset.value + index.value * pageWidth;
+            if (e.canceled && dragMode.value !== dragIdle && Math.abs(displacement) > 0.5) {
+              turnTo(settlePage(index.value, count, displacement, 0, pageWidth));
+            }
+            dragMode.value = dragIdle;
+          },
+        }),
+        // shared values are stable; the rest is what the gesture reads
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+        [count, fitted.width, fitted.height, screen, pageWidth, finger, isPinching],
+      ),
+    );
+
+    const doubleTap = useTapGesture(
+      useMemo(
+        () => ({
+          testID: 'viewerDoubleTap',
+          numberOfTaps: 2,
+          maxDelay: 280,
+          maxDistance: 24,
+          onDeactivate: (e: { x: number; y: number }) => {
+            'worklet';
+            const focal = { x: e.x - screen.width / 2, y: e.y - screen.height / 2 };
+            zoomTo(isFit(scale.value) ? cover : 1, focal);
+          },
+        }),
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+        [cover, fitted.width, fitted.height, screen],
+      ),
+    );
+
+    const singleTap = useTapGesture(
+      useMemo(
+        () => ({
+          testID: 'viewerTap',
+          maxDistance: 10,
+          onDeactivate: () => {
+            'worklet';
+            scheduleOnRN(onTap);
+          },
+        }),
+        [onTap],
+      ),
+    );
+
+    const gesture = useSimultaneousGestures(
+      pinch.gesture,
+      pan,
+      useExclusiveGestures(doubleTap, singleTap),
+    );
+
+    const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+    // the visible picture and its two neighbours, no more
+    const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
+
+    return (
+      <GestureDetector gesture={gesture}>
+        <View
+          style={[styles.viewport, { width: screen.width, height: screen.height }]}
+          collapsable={false}
+          testID="viewerPager"
+          role="main"
+          aria-label="Pictures"
+          aria-roledescription="carousel"
+        >
+          <Animated.View style={[styles.row, { height: screen.height }, rowStyle]}>
+            {visible.map((i) => (
+              <ZoomPage
+                key={photos[i]!.image.assetPath + i}
+                photo={photos[i]!}
+                index={i}
+                count={count}
+                left={i * pageWidth}
+                screen={screen}
+                isCurrent={i === current}
+                isZoomed={i === current && isZoomed}
+                // one picture at a time: a neighbour's cell must not fly as well
+                heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
+                currentIndex={index}
+                scale={scale}
+                x={x}
+                y={y}
+                retries={retries}
+                onCurrentFailed={onCurrentFailed}
+              />
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    );
+  }),
+) satisfies ZoomPagerApi['ZoomPager'];
+
+const ZoomPage = memo(function ZoomPage({
+  photo,
+  index,
+  count,
+  left,
+  screen,
+  isCurrent,
+  isZoomed,
+  heroTag: tag,
+  currentIndex,
+  scale,
+  x,
+  y,
+  retries,
+  onCurrentFailed,
+}: {
+  photo: Photo;
+  index: number;
+  count: number;
+  left: number;
+  screen: Size;
+  isCurrent: boolean;
+  isZoomed: boolean;
+  heroTag: string | undefined;
+  currentIndex: SharedValue<number>;
+  scale: SharedValue<number>;
+  x: SharedValue<number>;
+  y: SharedValue<number>;
+  retries: number;
+  onCurrentFailed: Props['onCurrentFailed'];
+}) {
+  const theme = usePageTheme();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // a new image element asks for the picture again; the failure was not kept
+  const [attempt, setAttempt] = useState(0);
+  const [triedAt, setTriedAt] = useState(retries);
+  if (retries !== triedAt) {
+    setTriedAt(retries);
+    if (status === 'failed') {
+      setStatus('loading');
+      setAttempt((n) => n + 1);
+    }
+  }
+  const isFailed = status === 'failed';
+  useEffect(() => {
+    if (isCurrent) onCurrentFailed?.(isFailed);
+  }, [isCurrent, isFailed, onCurrentFailed]);
+  const { fitted } = fitting(imageSize(photo.image) ?? screen, screen);
+  // only the settled page follows the zoom; its neighbours always fit
+  const zoomStyle = useAnimatedStyle(() =>
+    currentIndex.value === index
+      ? { transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
+
+  return (
+    <View
+      // the app bar's heading says the title; the picture says where it is in the pack
+      accessibilityLabel={`Picture ${index + 1} of ${count}`}
+      accessibilityRole="image"
+      accessibilityValue={{ text: isZoomed ? 'zoomed' : 'fit' }}
+      accessibilityElementsHidden={!isCurrent}
+      importantForAccessibility={isCurrent ? 'yes' : 'no-hide-descendants'}
+      // the neighbours wait off screen: never read as shown
+      aria-hidden={!isCurrent}
+      testID={isCurrent ? 'viewerCurrentPage' : undefined}
+      style={[styles.page, { left, width: screen.width, height: screen.height }]}
+    >
+      <Animated.View style={[fitted, zoomStyle]}>
+        <hero.HeroView tag={tag} style={styles.fill}>
+          <Image
+            key={attempt}
+            source={bundledImage(photo.image)}
+            // the grid's thumbnail, already in memory, holds the place while the picture decodes:
+            // the flight lands on it, and a slow picture shows more than a spinner
+            placeholder={bundledImage(photo.image, 'thumb')}
+            placeholderContentFit="contain"
+            contentFit="contain"
+            style={styles.fill}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </hero.HeroView>
+      </Animated.View>
+      {status !== 'loaded' ? (
+        <View style={styles.centre} pointerEvents="none">
+          {status === 'loading' ? (
+            <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
+          ) : isCurrent ? null : (
+            // the picture on screen says so in words, over the pager (the viewer's notice)
+            <MaterialIcon glyph="loadFailed" size={48} color={cssColor(theme.colorScheme.error)} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  viewport: { overflow: 'hidden' },
+  row: { position: 'absolute', top: 0, left: 0, right: 0 },
+  page: {
+    position: 'absolute',
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
