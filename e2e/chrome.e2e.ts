@@ -95,6 +95,46 @@ describe('the icons', () => {
   });
 });
 
+describe('the text faces', () => {
+  // each face in two parts: ASCII, and the rest of the Latin block
+  const textFaces = () =>
+    [...document.fonts]
+      .filter((face) => /^(Roboto|Lato)_/.test(face.family))
+      .map((face) => ({
+        family: face.family,
+        isAscii: face.unicodeRange.toUpperCase() === 'U+0-7E',
+        status: face.status,
+      }));
+
+  it('draw a first screen from their ASCII parts, and the rest of a face only where it shows', async () => {
+    const { page, errors } = await openApp('/');
+    await page.getByRole('heading', { name: 'Zendrel Vizuv Wallpaper HD' }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const first = await page.evaluate(textFaces);
+    const fetched = first.filter((face) => face.status !== 'unloaded');
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((face) => !face.isAscii)).toEqual([]);
+    await page.context().close();
+
+    // the crop editor's hint has a middle dot: the regular face's Latin part comes for it
+    const crop = await openApp('/crop/photogallery_1620484878_6c71f11a75/8');
+    await crop.page.getByText('Drag to move · pinch to zoom').waitFor();
+    await crop.page.waitForFunction(
+      () => document.fonts.check('13px Roboto_400Regular', '·'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const loaded = await crop.page.evaluate(textFaces);
+    expect(loaded).toContainEqual({
+      family: 'Roboto_400Regular',
+      isAscii: false,
+      status: 'loaded',
+    });
+    expect([...errors, ...crop.errors]).toEqual([]);
+    await crop.page.context().close();
+  });
+});
+
 describe('the drawer', () => {
   it('lists its entries and opens a pack, then About', async () => {
     const { page, errors } = await openApp('/');

@@ -375,13 +375,17 @@ describe('a tap before the app listens', () => {
 });
 
 describe('withPicturesFirst', () => {
-  const head = (tags: string) =>
-    `<html><head>\n<script src="/sw-register.js" defer></script>\n${tags}</head><body><div id="root"></div></body></html>`;
+  const head = (tags: string, first = '') =>
+    `<html><head>\n${first}<script src="/sw-register.js" defer></script>\n${tags}</head><body><div id="root"></div></body></html>`;
 
   it('hands the app scripts to the starter and keeps every other tag', () => {
     const page = head(scripts.map((src) => `<script src="${src}" defer></script>\n`).join(''));
     expect(withPicturesFirst(page)).toBe(
-      head(`<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}"></script>\n`),
+      head(
+        '',
+        `<script src="${starterPath}" defer fetchpriority="high" data-scripts="${scripts.join(' ')}">` +
+          '</script>\n',
+      ),
     );
   });
 
@@ -389,7 +393,8 @@ describe('withPicturesFirst', () => {
     const page = head(scripts.map((src) => `<script src="${src}" defer></script>\n`).join(''));
     expect(withPicturesFirst(page, ['/c-1.js', '/s-2.js'])).toBe(
       head(
-        `<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}" ` +
+        '',
+        `<script src="${starterPath}" defer fetchpriority="high" data-scripts="${scripts.join(' ')}" ` +
           `data-chunks="/c-1.js /s-2.js"></script>\n`,
       ),
     );

@@ -173,17 +173,22 @@ const appScriptTag = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/sc
 
 /**
  * The page with its app scripts started by the starter instead of by the parser. The starter is
- * deferred too, so it runs once the markup, and with it the first pictures, is all there.
+ * deferred too, so it runs once the markup, and with it the first pictures, is all there; it is
+ * named first in the head and fetched at a high priority, since until it runs a tap on the page
+ * is lost: last in the body at the default low priority, a slow phone queued it behind every
+ * first picture and face (a grid cell tapped at 0.86 s met a page without it).
  * `chunks` are the scripts of the page's own lazy chunk, fetched as the app's code starts.
  */
 export function withPicturesFirst(page: string, chunks: readonly string[] = []): string {
   const scripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('The page names none of the app scripts');
-  const first = page.search(appScriptTag);
   const rest = page.replace(appScriptTag, '');
   const chunkList = chunks.length ? ` data-chunks="${chunks.join(' ')}"` : '';
-  const tag = `<script src="${starterPath}" defer data-scripts="${scripts.join(' ')}"${chunkList}></script>\n`;
-  return rest.slice(0, first) + tag + rest.slice(first);
+  const tag = `<script src="${starterPath}" defer fetchpriority="high" data-scripts="${scripts.join(' ')}"${chunkList}></script>\n`;
+  const head = /<head[^>]*>\n?/.exec(rest);
+  if (!head) throw new Error('The page has no head');
+  const at = head.index + head[0].length;
+  return rest.slice(0, at) + tag + rest.slice(at);
 }
 
 /** The parts of the browser the starter uses. */

@@ -11,11 +11,8 @@ const require = createRequire(import.meta.url);
 
 /**
  * The family names are the ones the app's styles use. `preload` gives a face a preload link in
- * the page's head; without one it loads when text first needs it. The first screens (dashboard,
- * pack grid) set their text in Roboto 500 and Lato 700, but preloading them costs more than it
- * gives: their bytes compete with the first pictures, so the text paints earlier and the
- * largest paint later (Lighthouse mobile, medians of 5: score 94 / 97 with the preloads, 98 / 98
- * without; first paint 0.61 → 1.06 s, largest paint 1.56 → 1.41 s on the dashboard).
+ * the page's head of every route; none has one, since each prerendered route preloads the faces
+ * its own first screen uses (prerender.mjs).
  */
 const textFaces = [
   { family: 'Roboto_300Light', file: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf' },
@@ -58,39 +55,63 @@ const latinRanges = [
   [0xfffd, 0xfffd],
 ];
 
+/**
+ * Each face in two files: the printable ASCII every first screen's text is set in, and the rest
+ * of the Latin block, which a browser fetches only when a page shows one of its characters (an
+ * ellipsis, an accent). The first screens' faces are a quarter to a third smaller so.
+ */
+const faceParts = [
+  { name: 'ascii', ranges: [[0x0000, 0x007e]] },
+  {
+    name: 'latin',
+    ranges: [[0x007f, 0x00ff], ...latinRanges.filter(([from]) => from > 0x00ff)],
+  },
+];
+
 const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
-const unicodeRange = latinRanges
-  .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
-  .join(', ');
-const latinText = latinRanges
-  .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
-  // control characters have no glyphs to keep
-  .filter((code) => code >= 0x20)
-  .map((code) => String.fromCodePoint(code))
-  .join('');
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
+const textOf = (ranges) =>
+  ranges
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
+    // control characters have no glyphs to keep
+    .filter((code) => code >= 0x20 && (code < 0x7f || code > 0x9f))
+    .map((code) => String.fromCodePoint(code))
+    .join('');
 
 /**
- * Writes the subsets under `distDir/fonts/` and returns each face with its URL path and size.
- * The name carries a hash of the content, so the server may cache them for a year.
+ * Writes the subsets under `distDir/fonts/` and returns each face's parts with their URL path,
+ * size and range, the ASCII part first. The name carries a hash of the content, so the server may
+ * cache them for a year.
  */
 export async function writeWebFonts(distDir) {
   const dir = join(distDir, 'fonts');
   mkdirSync(dir, { recursive: true });
+  const parts = textFaces.flatMap((face) => faceParts.map((part) => ({ face, part })));
   return Promise.all(
-    textFaces.map(async (face) => {
-      const subset = await subsetFont(readFileSync(require.resolve(face.file)), latinText, {
-        targetFormat: 'woff2',
-        // hinting serves low-resolution desktop screens; on a phone's it is a quarter of the file
-        noHinting: true,
-      });
+    parts.map(async ({ face, part }) => {
+      const subset = await subsetFont(
+        readFileSync(require.resolve(face.file)),
+        textOf(part.ranges),
+        {
+          targetFormat: 'woff2',
+          // hinting serves low-resolution desktop screens; on a phone's it is a quarter of the file
+          noHinting: true,
+        },
+      );
       const hash = createHash('sha256').update(subset).digest('hex').slice(0, 20);
-      const name = `${face.family}.${hash}.woff2`;
-      writeFileSync(join(dir, name), subset);
+      const name = part.name === 'ascii' ? face.family : `${face.family}-${part.name}`;
+      const file = `${name}.${hash}.woff2`;
+      writeFileSync(join(dir, file), subset);
       return {
         ...face,
-        preload: face.preload === true,
-        href: `/fonts/${name}`,
+        // the rest of the block is wanted only now and then: never preloaded
+        preload: face.preload === true && part.name === 'ascii',
+        href: `/fonts/${file}`,
         bytes: subset.length,
+        unicodeRange: unicodeRange(part.ranges),
       };
     }),
   );
@@ -106,7 +127,7 @@ export function fontHeadMarkup(faces) {
   const rules = faces.map(
     (face) =>
       `@font-face{font-family:${face.family};src:url(${face.href}) format("woff2");` +
-      `font-display:swap;unicode-range:${unicodeRange}}`,
+      `font-display:swap;unicode-range:${face.unicodeRange}}`,
   );
   return [...preloads, `<style id="text-faces">${rules.join('')}</style>`].join('\n');
 }
