@@ -87,7 +87,10 @@ beforeEach(() => {
 /** The zoom of the page on screen, as its animated style last drew it. */
 function currentZoom() {
   const page = screen.getByTestId('viewerCurrentPage');
-  const picture = page.children[0] as { props: { style?: unknown } };
+  type Node = { props: { style?: unknown }; children: unknown[] };
+  // the first view drawn inside the page, past the components that draw it
+  let picture = page.children[0] as Node;
+  while (!picture.props.style) picture = picture.children[0] as Node;
   const { transform = [] } = StyleSheet.flatten(picture.props.style as object) as {
     transform?: Record<string, number>[];
   };

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import {
+  type ComponentProps,
   forwardRef,
   memo,
   useCallback,
@@ -8,7 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   GestureDetector,
   type PanGestureActiveEvent,
@@ -28,13 +28,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
-import { usePageTheme } from '@/frame';
-import { cssColor, hero, MaterialIcon } from '@/lib';
+import { heroTag, imageSize } from '@/content';
 import { clamp, panHandingOver, zoomAbout } from '@/lib/gestures';
 import { useFingerVelocity, usePinchAbout } from '@/lib/workletGestures';
 
-import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
+import { dragDisplacement, fitting, panLimits, settlePage } from './pagerMath';
+import { pagerStyles, type ZoomedView, ZoomPage } from './ZoomPage';
 import type { ZoomPagerApi, ZoomPagerHandle, ZoomPagerProps } from './zoomPagerApi';
 
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
@@ -263,6 +262,8 @@ export const ZoomPager = memo(
     );
 
     const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+    // the shared values are stable, and so is what the pages read them through
+    const zoom = useMemo(() => ({ currentIndex: index, scale, x, y }), [index, scale, x, y]);
 
     // the visible picture and its two neighbours, no more
     const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
@@ -270,14 +271,14 @@ export const ZoomPager = memo(
     return (
       <GestureDetector gesture={gesture}>
         <View
-          style={[styles.viewport, { width: screen.width, height: screen.height }]}
+          style={[pagerStyles.viewport, { width: screen.width, height: screen.height }]}
           collapsable={false}
           testID="viewerPager"
           role="main"
           aria-label="Pictures"
           aria-roledescription="carousel"
         >
-          <Animated.View style={[styles.row, { height: screen.height }, rowStyle]}>
+          <Animated.View style={[pagerStyles.row, { height: screen.height }, rowStyle]}>
             {visible.map((i) => (
               <ZoomPage
                 key={photos[i]!.image.assetPath + i}
@@ -290,10 +291,8 @@ export const ZoomPager = memo(
                 isZoomed={i === current && isZoomed}
                 // one picture at a time: a neighbour's cell must not fly as well
                 heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
-                currentIndex={index}
-                scale={scale}
-                x={x}
-                y={y}
+                Zoomed={NativeZoomed}
+                zoom={zoom}
                 retries={retries}
                 onCurrentFailed={onCurrentFailed}
               />
@@ -305,116 +304,26 @@ export const ZoomPager = memo(
   }),
 ) satisfies ZoomPagerApi['ZoomPager'];
 
-const ZoomPage = memo(function ZoomPage({
-  photo,
-  index,
-  count,
-  left,
-  screen,
-  isCurrent,
-  isZoomed,
-  heroTag: tag,
-  currentIndex,
-  scale,
-  x,
-  y,
-  retries,
-  onCurrentFailed,
-}: {
-  photo: Photo;
-  index: number;
-  count: number;
-  left: number;
-  screen: Size;
-  isCurrent: boolean;
-  isZoomed: boolean;
-  heroTag: string | undefined;
+type NativeZoom = {
   currentIndex: SharedValue<number>;
   scale: SharedValue<number>;
   x: SharedValue<number>;
   y: SharedValue<number>;
-  retries: number;
-  onCurrentFailed: Props['onCurrentFailed'];
-}) {
-  const theme = usePageTheme();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // a new image element asks for the picture again; the failure was not kept
-  const [attempt, setAttempt] = useState(0);
-  const [triedAt, setTriedAt] = useState(retries);
-  if (retries !== triedAt) {
-    setTriedAt(retries);
-    if (status === 'failed') {
-      setStatus('loading');
-      setAttempt((n) => n + 1);
-    }
-  }
-  const isFailed = status === 'failed';
-  useEffect(() => {
-    if (isCurrent) onCurrentFailed?.(isFailed);
-  }, [isCurrent, isFailed, onCurrentFailed]);
-  const { fitted } = fitting(imageSize(photo.image) ?? screen, screen);
-  // only the settled page follows the zoom; its neighbours always fit
+};
+
+/** The picture on the zoom's shared values: only the settled page follows them. */
+const NativeZoomed = memo(function NativeZoomed({
+  fitted,
+  index,
+  zoom,
+  children,
+}: ComponentProps<ZoomedView<NativeZoom>>) {
+  const { currentIndex, scale, x, y } = zoom;
+  // its neighbours always fit
   const zoomStyle = useAnimatedStyle(() =>
     currentIndex.value === index
       ? { transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }
       : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
   );
-
-  return (
-    <View
-      // the app bar's heading says the title; the picture says where it is in the pack
-      accessibilityLabel={`Picture ${index + 1} of ${count}`}
-      accessibilityRole="image"
-      accessibilityValue={{ text: isZoomed ? 'zoomed' : 'fit' }}
-      accessibilityElementsHidden={!isCurrent}
-      importantForAccessibility={isCurrent ? 'yes' : 'no-hide-descendants'}
-      // the neighbours wait off screen: never read as shown
-      aria-hidden={!isCurrent}
-      testID={isCurrent ? 'viewerCurrentPage' : undefined}
-      style={[styles.page, { left, width: screen.width, height: screen.height }]}
-    >
-      <Animated.View style={[fitted, zoomStyle]}>
-        <hero.HeroView tag={tag} style={styles.fill}>
-          <Image
-            key={attempt}
-            source={bundledImage(photo.image)}
-            // the grid's thumbnail, already in memory, holds the place while the picture decodes:
-            // the flight lands on it, and a slow picture shows more than a spinner
-            placeholder={bundledImage(photo.image, 'thumb')}
-            placeholderContentFit="contain"
-            contentFit="contain"
-            style={styles.fill}
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
-            accessible={false}
-            accessibilityLabel=""
-          />
-        </hero.HeroView>
-      </Animated.View>
-      {status !== 'loaded' ? (
-        <View style={styles.centre} pointerEvents="none">
-          {status === 'loading' ? (
-            <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
-          ) : isCurrent ? null : (
-            // the picture on screen says so in words, over the pager (the viewer's notice)
-            <MaterialIcon glyph="loadFailed" size={48} color={cssColor(theme.colorScheme.error)} />
-          )}
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden' },
-  row: { position: 'absolute', top: 0, left: 0, right: 0 },
-  page: {
-    position: 'absolute',
-    top: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  fill: { width: '100%', height: '100%' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  return <Animated.View style={[fitted, zoomStyle]}>{children}</Animated.View>;
 });

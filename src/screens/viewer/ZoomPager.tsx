@@ -1,10 +1,7 @@
-import { Image } from 'expo-image';
-import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, type PointerEvent, StyleSheet, View } from 'react-native';
+import { type ComponentProps, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type PointerEvent, View } from 'react-native';
 
-import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
-import { usePageTheme } from '@/frame';
-import { cssColor, hero, MaterialIcon } from '@/lib';
+import { heroTag, imageSize } from '@/content';
 import {
   glide,
   Motion,
@@ -24,6 +21,7 @@ import {
 } from '@/lib/gestures';
 
 import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
+import { pagerStyles, type ZoomedView, ZoomPage } from './ZoomPage';
 import type { ZoomPagerApi, ZoomPagerProps } from './zoomPagerApi';
 
 // The browser's pager: the viewport's own pointer events and the app's light motion values, so
@@ -121,7 +119,7 @@ export const ZoomPager = memo(function ZoomPager({
   return (
     <View
       ref={viewport as never}
-      style={[styles.viewport, ownsTouches, { width: screen.width, height: screen.height }]}
+      style={[pagerStyles.viewport, ownsTouches, { width: screen.width, height: screen.height }]}
       testID="viewerPager"
       role="main"
       aria-label="Pictures"
@@ -141,7 +139,7 @@ export const ZoomPager = memo(function ZoomPager({
       onPointerUp={(event) => pager.gestures.up(sample(event))}
       onPointerCancel={(event) => pager.gestures.cancel(sample(event))}
     >
-      <Motion.View style={[styles.row, { height: screen.height }, rowStyle]}>
+      <Motion.View style={[pagerStyles.row, { height: screen.height }, rowStyle]}>
         {visible.map((i) => (
           <ZoomPage
             key={photos[i]!.image.assetPath + i}
@@ -155,6 +153,7 @@ export const ZoomPager = memo(function ZoomPager({
             // one picture at a time: a neighbour's cell must not fly as well
             heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
             // only the settled page follows the zoom; its neighbours always fit
+            Zoomed={BrowserZoomed}
             zoom={i === current ? values : undefined}
             retries={retries}
             onCurrentFailed={onCurrentFailed}
@@ -345,48 +344,12 @@ function pagerMotion(
   return { gestures, turnTo, zoomTo, index: () => index };
 }
 
-const ZoomPage = memo(function ZoomPage({
-  photo,
-  index,
-  count,
-  left,
-  screen,
-  isCurrent,
-  isZoomed,
-  heroTag: tag,
+/** The picture on the zoom's motion values; a neighbour has none and always fits. */
+const BrowserZoomed = memo(function BrowserZoomed({
+  fitted,
   zoom,
-  retries,
-  onCurrentFailed,
-}: {
-  photo: Photo;
-  index: number;
-  count: number;
-  left: number;
-  screen: Size;
-  isCurrent: boolean;
-  isZoomed: boolean;
-  heroTag: string | undefined;
-  zoom: Values | undefined;
-  retries: number;
-  onCurrentFailed: ZoomPagerProps['onCurrentFailed'];
-}) {
-  const theme = usePageTheme();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // a new image element asks for the picture again; the failure was not kept
-  const [attempt, setAttempt] = useState(0);
-  const [triedAt, setTriedAt] = useState(retries);
-  if (retries !== triedAt) {
-    setTriedAt(retries);
-    if (status === 'failed') {
-      setStatus('loading');
-      setAttempt((n) => n + 1);
-    }
-  }
-  const isFailed = status === 'failed';
-  useEffect(() => {
-    if (isCurrent) onCurrentFailed?.(isFailed);
-  }, [isCurrent, isFailed, onCurrentFailed]);
-  const { fitted } = fitting(imageSize(photo.image) ?? screen, screen);
+  children,
+}: ComponentProps<ZoomedView<Values | undefined>>) {
   const zoomStyle = {
     transform: [
       { translateX: zoom?.x ?? 0 },
@@ -394,60 +357,5 @@ const ZoomPage = memo(function ZoomPage({
       { scale: zoom?.scale ?? 1 },
     ],
   };
-
-  return (
-    <View
-      // the app bar's heading says the title; the picture says where it is in the pack
-      accessibilityLabel={`Picture ${index + 1} of ${count}`}
-      accessibilityRole="image"
-      accessibilityValue={{ text: isZoomed ? 'zoomed' : 'fit' }}
-      // the neighbours wait off screen: never read as shown
-      aria-hidden={!isCurrent}
-      testID={isCurrent ? 'viewerCurrentPage' : undefined}
-      style={[styles.page, { left, width: screen.width, height: screen.height }]}
-    >
-      <Motion.View style={[fitted, zoomStyle]}>
-        <hero.HeroView tag={tag} style={styles.fill}>
-          <Image
-            key={attempt}
-            source={bundledImage(photo.image)}
-            // the grid's thumbnail, already in memory, holds the place while the picture decodes:
-            // the flight lands on it, and a slow picture shows more than a spinner
-            placeholder={bundledImage(photo.image, 'thumb')}
-            placeholderContentFit="contain"
-            contentFit="contain"
-            style={styles.fill}
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
-            accessible={false}
-            accessibilityLabel=""
-          />
-        </hero.HeroView>
-      </Motion.View>
-      {status !== 'loaded' ? (
-        <View style={styles.centre} pointerEvents="none">
-          {status === 'loading' ? (
-            <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
-          ) : isCurrent ? null : (
-            // the picture on screen says so in words, over the pager (the viewer's notice)
-            <MaterialIcon glyph="loadFailed" size={48} color={cssColor(theme.colorScheme.error)} />
-          )}
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden' },
-  row: { position: 'absolute', top: 0, left: 0, right: 0 },
-  page: {
-    position: 'absolute',
-    top: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  fill: { width: '100%', height: '100%' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  return <Motion.View style={[fitted, zoomStyle]}>{children}</Motion.View>;
 });
