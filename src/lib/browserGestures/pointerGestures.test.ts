@@ -183,6 +183,38 @@ describe('two fingers', () => {
   });
 });
 
+describe('a touch', () => {
+  it.each([
+    ['a tap', [], false],
+    ['a pan', [{ x: 150 }], true],
+    [
+      'a pinch',
+      [
+        { id: 2, x: 260 },
+        { id: 2, x: 300 },
+      ],
+      false,
+    ],
+  ])('tells when %s begins and ends, once, and whether it panned', (_, steps, panned) => {
+    const { gestures, seen } = recorded(['onTouchStart', 'onTouchEnd']);
+    gestures.down({ id: 1, x: 200, y: 400, time: 0 });
+    for (const [i, step] of (steps as { id?: number; x: number }[]).entries()) {
+      const id = step.id ?? 1;
+      if (id === 2 && i === 0) gestures.down({ id, x: step.x, y: 400, time: 5 });
+      else gestures.move({ id, x: step.x, y: 400, time: 10 + i });
+    }
+    for (const id of [2, 1]) gestures.up({ id, x: 150, y: 400, time: 40 });
+    expect(seen).toEqual([['onTouchStart'], ['onTouchEnd', panned]]);
+  });
+
+  it('ends a cancelled touch too', () => {
+    const { gestures, seen } = recorded(['onTouchStart', 'onTouchEnd']);
+    gestures.down({ id: 1, x: 200, y: 400, time: 0 });
+    gestures.cancel({ id: 1, x: 200, y: 400, time: 10 });
+    expect(seen).toEqual([['onTouchStart'], ['onTouchEnd', false]]);
+  });
+});
+
 describe('a glide', () => {
   it('slows down to rest, never past its limit', () => {
     const free = [0, 100, 500, 2000, 5000].map((t) => glideAt(0, 1000, t, 1e6));

@@ -13,6 +13,10 @@ export type PointerSample = {
 };
 
 export type PointerGestureCallbacks = {
+  /** The first finger came down on the view, before anything else is told of it. */
+  onTouchStart?: () => void;
+  /** The last finger lifted or was cancelled, after the pan it made ended; whether it panned. */
+  onTouchEnd?: (didPan: boolean) => void;
   /** One finger moved past the slop: the pan begins where it was put down. */
   onPanStart?: () => void;
   /** The panning finger moved by `delta` since the last call. */
@@ -76,6 +80,7 @@ export function pointerGestures(
 ): PointerGestures {
   const fingers = new Map<number, Finger>();
   let isPanning = false;
+  let didPan = false;
   let isPinching = false;
   // a touch that had two fingers or moved too far is no tap, whatever it does next
   let mayTap = false;
@@ -130,9 +135,29 @@ export function pointerGestures(
     pendingTap = { at, liftedAt: time, cancel };
   };
 
+  /** A lifted finger that neither panned nor pinched: a tap, or the second of a double tap. */
+  const takeTap = (finger: Finger, sample: PointerSample) => {
+    const isTap =
+      mayTap &&
+      sample.time - finger.startTime <= tapMaxDuration &&
+      Math.hypot(sample.x - finger.startX, sample.y - finger.startY) <= tapSlop;
+    if (!isTap) return;
+    const at = { x: finger.startX, y: finger.startY };
+    if (pendingTap) {
+      const first = pendingTap;
+      pendingTap = undefined;
+      first.cancel();
+      callbacks.onDoubleTap?.(at);
+      return;
+    }
+    tapped(at, sample.time);
+  };
+
   return {
     down(sample) {
       if (fingers.size === 0) {
+        callbacks.onTouchStart?.();
+        didPan = false;
         mayTap = true;
         velocity.x = velocity.y = 0;
         lastMoveAt = sample.time;
@@ -175,7 +200,7 @@ export function pointerGestures(
       if (travelled > tapSlop) mayTap = false;
       if (!isPanning) {
         if (travelled <= panSlop) return;
-        isPanning = true;
+        isPanning = didPan = true;
         mayTap = false;
         lastMoveAt = sample.time;
         callbacks.onPanStart?.();
@@ -211,29 +236,19 @@ export function pointerGestures(
       if (fingers.size > 0) return;
       if (isPanning) {
         endPan(sample.time, false);
-        return;
+      } else {
+        takeTap(finger, sample);
       }
-      const isTap =
-        mayTap &&
-        sample.time - finger.startTime <= tapMaxDuration &&
-        Math.hypot(sample.x - finger.startX, sample.y - finger.startY) <= tapSlop;
-      if (!isTap) return;
-      const at = { x: finger.startX, y: finger.startY };
-      if (pendingTap) {
-        const first = pendingTap;
-        pendingTap = undefined;
-        first.cancel();
-        callbacks.onDoubleTap?.(at);
-        return;
-      }
-      tapped(at, sample.time);
+      callbacks.onTouchEnd?.(didPan);
     },
 
     cancel(sample) {
       if (!fingers.delete(sample.id)) return;
       mayTap = false;
       endPinch();
-      if (fingers.size === 0) endPan(sample.time, true);
+      if (fingers.size > 0) return;
+      endPan(sample.time, true);
+      callbacks.onTouchEnd?.(didPan);
     },
 
     reset() {

@@ -43,8 +43,13 @@ export const CropStage = function CropStage({
       x: at.x - latest.current.centre.x,
       y: at.y - latest.current.centre.y,
     });
-    const recogniser = pointerGestures(
+    return pointerGestures(
       {
+        onTouchStart() {
+          // a finger put down while the picture glides catches it where it is
+          x.stopAnimation();
+          y.stopAnimation();
+        },
         onPanMove({ x: dx, y: dy }) {
           const limits = cropPanLimits(latest.current.picture, latest.current.frame, scale.get());
           x.setValue(clamp(x.get() + dx, limits.x));
@@ -82,15 +87,6 @@ export const CropStage = function CropStage({
       },
       { panSlop: 2 },
     );
-    return {
-      ...recogniser,
-      down(sample: PointerSample) {
-        // a finger put down while the picture glides catches it where it is
-        x.stopAnimation();
-        y.stopAnimation();
-        recogniser.down(sample);
-      },
-    };
   });
 
   useImperativeHandle(ref, () => ({

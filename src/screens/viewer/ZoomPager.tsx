@@ -127,10 +127,9 @@ export const ZoomPager = memo(function ZoomPager({
       onPointerDown={(event) => {
         const native = event.nativeEvent as unknown as globalThis.PointerEvent;
         if (native.pointerType === 'mouse' && native.button !== 0) return;
-        if (!pager.gestures.hasFingers()) {
-          const box = viewport.current?.getBoundingClientRect();
-          origin.current = { x: box?.left ?? 0, y: box?.top ?? 0 };
-        }
+        // where the viewport is now: a new window may have moved it since the last touch
+        const box = viewport.current?.getBoundingClientRect();
+        origin.current = { x: box?.left ?? 0, y: box?.top ?? 0 };
         // a mouse's moves come here too once it leaves the picture, as a finger's do
         viewport.current?.setPointerCapture?.(native.pointerId);
         pager.gestures.down(sample(event));
@@ -189,12 +188,10 @@ function pagerMotion(
   let dragMode: DragMode = 'idle';
   // how far the pages follow the drag (past the picture's edge when zoomed)
   let travel = 0;
-  let didPan = false;
   let pinchStart: { view: ZoomView; focal: Vector } = {
     view: { scale: 1, x: 0, y: 0 },
     focal: { x: 0, y: 0 },
   };
-  let fingers = 0;
 
   const displacement = () => offset.get() + index * latest.current.pageWidth;
   const relative = (at: Vector): Vector => ({
@@ -232,8 +229,23 @@ function pagerMotion(
   };
 
   const recogniser = pointerGestures({
+    onTouchStart() {
+      // a finger put down during a turn catches the pages where they are
+      offset.stopAnimation();
+      x.stopAnimation();
+      y.stopAnimation();
+      travel = displacement();
+      dragMode = 'idle';
+    },
+    onTouchEnd(didPan) {
+      // a tap on pages caught mid-turn lets them settle again
+      const moved = displacement();
+      if (!didPan && Math.abs(moved) > 0.5) {
+        const { pageWidth, count } = latest.current;
+        turnTo(settlePage(index, count, moved, 0, pageWidth));
+      }
+    },
     onPanStart() {
-      didPan = true;
       dragMode = 'idle';
     },
     onPanMove({ x: dx, y: dy }) {
@@ -302,46 +314,7 @@ function pagerMotion(
     },
   });
 
-  const gestures = {
-    down(sample: PointerSample) {
-      if (fingers++ === 0) {
-        // a finger put down during a turn catches the pages where they are
-        offset.stopAnimation();
-        x.stopAnimation();
-        y.stopAnimation();
-        travel = displacement();
-        didPan = false;
-        dragMode = 'idle';
-      }
-      recogniser.down(sample);
-    },
-    move: (sample: PointerSample) => recogniser.move(sample),
-    up(sample: PointerSample) {
-      recogniser.up(sample);
-      lifted();
-    },
-    cancel(sample: PointerSample) {
-      recogniser.cancel(sample);
-      lifted();
-    },
-    hasFingers: () => fingers > 0,
-    reset() {
-      fingers = 0;
-      recogniser.reset();
-    },
-  };
-
-  // a tap on pages caught mid-turn lets them settle again
-  const lifted = () => {
-    fingers = Math.max(0, fingers - 1);
-    const moved = displacement();
-    if (fingers === 0 && !didPan && Math.abs(moved) > 0.5) {
-      const { pageWidth, count } = latest.current;
-      turnTo(settlePage(index, count, moved, 0, pageWidth));
-    }
-  };
-
-  return { gestures, turnTo, zoomTo, index: () => index };
+  return { gestures: recogniser, turnTo, zoomTo, index: () => index };
 }
 
 /** The picture on the zoom's motion values; a neighbour has none and always fits. */
