@@ -1,4 +1,5 @@
-import type { Animation, MotionValue } from '../motion/motionValues';
+import { frameAnimation, type MotionValue } from '../motion/browserMotion';
+import type { Animation } from '../motion/motionValues';
 
 // A flicked picture gliding on and slowing down, in the browser: the speed falls by the same
 // share every millisecond, as a thrown object's does on the phones.
@@ -26,31 +27,8 @@ export function glideAt(
 
 /** Glides `value` on from where it is; setting the value or another animation stops it. */
 export function glide(value: MotionValue, velocity: number, limit: number): Animation {
-  let frame: number | undefined;
-  const animation: Animation = {
-    start(onEnd) {
-      value.stopAnimation();
-      value.animation = animation;
-      const from = value.get();
-      const started = performance.now();
-      const step = (now: number) => {
-        const { position, isDone } = glideAt(from, velocity, Math.max(0, now - started), limit);
-        value.update(position);
-        if (!isDone) {
-          frame = requestAnimationFrame(step);
-          return;
-        }
-        frame = undefined;
-        value.animation = undefined;
-        onEnd?.({ finished: true });
-      };
-      frame = requestAnimationFrame(step);
-    },
-    stop() {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-      if (value.animation === animation) value.animation = undefined;
-    },
-  };
-  return animation;
+  return frameAnimation(value, (from, elapsed) => {
+    const { position, isDone } = glideAt(from, velocity, elapsed, limit);
+    return { value: position, isDone };
+  });
 }

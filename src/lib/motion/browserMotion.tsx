@@ -29,8 +29,14 @@ type TimingConfig = {
   useNativeDriver?: boolean;
 };
 
-function timing(value: MotionValue, config: TimingConfig): Animation {
-  const { toValue, duration = 500, easing = MotionEasing.inOut(MotionEasing.ease) } = config;
+/** Where an animated value is this many ms after it started from `from`, and whether it is there. */
+type FrameStep = (from: number, elapsed: number) => { value: number; isDone: boolean };
+
+/**
+ * An animation that sets `value` to what `step` answers, once at its start and then every frame,
+ * until it says it is done; setting the value or starting another animation stops it.
+ */
+export function frameAnimation(value: MotionValue, step: FrameStep): Animation {
   let frame: number | undefined;
   let onEnd: ((result: EndResult) => void) | undefined;
   const finish = (finished: boolean) => {
@@ -46,26 +52,29 @@ function timing(value: MotionValue, config: TimingConfig): Animation {
       value.stopAnimation();
       onEnd = callback;
       value.animation = animation;
-      if (duration <= 0) {
-        value.update(toValue);
-        finish(true);
-        return;
-      }
       const from = value.get();
       const started = Date.now();
-      const step = () => {
-        const t = Math.min(1, (Date.now() - started) / duration);
-        value.update(t === 1 ? toValue : from + (toValue - from) * easing(t));
-        if (t < 1) frame = requestAnimationFrame(step);
-        else finish(true);
+      const next = () => {
+        const { value: now, isDone } = step(from, Date.now() - started);
+        value.update(now);
+        if (isDone) finish(true);
+        else frame = requestAnimationFrame(next);
       };
-      frame = requestAnimationFrame(step);
+      next();
     },
     stop() {
       if (value.animation === animation) finish(false);
     },
   };
   return animation;
+}
+
+function timing(value: MotionValue, config: TimingConfig): Animation {
+  const { toValue, duration = 500, easing = MotionEasing.inOut(MotionEasing.ease) } = config;
+  return frameAnimation(value, (from, elapsed) => {
+    const t = duration <= 0 ? 1 : Math.min(1, elapsed / duration);
+    return { value: t === 1 ? toValue : from + (toValue - from) * easing(t), isDone: t === 1 };
+  });
 }
 
 /** The style with every value in it read now, and the values it read. */
