@@ -148,9 +148,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     distDir,
     JSON.parse(readFileSync(configFile, 'utf8')),
   );
-  const firstScreen = faces.filter((face) => face.preload).reduce((sum, f) => sum + f.bytes, 0);
   console.log(
-    `fonts: ${faces.length} faces, ${(firstScreen / 1024).toFixed(1)} KiB preloaded; ` +
-      `offline cache ${cache}: ${precache.length} files`,
+    `fonts: ${faces.length} face files; offline cache ${cache}: ${precache.length} files`,
   );
 }

@@ -10,9 +10,8 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 
 /**
- * The family names are the ones the app's styles use. `preload` gives a face a preload link in
- * the page's head of every route; none has one, since each prerendered route preloads the faces
- * its own first screen uses (prerender.mjs).
+ * The family names are the ones the app's styles use. No face is preloaded on every page: each
+ * prerendered route preloads the faces its own first screen uses (prerender.mjs).
  */
 const textFaces = [
   { family: 'Roboto_300Light', file: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf' },
@@ -23,12 +22,10 @@ const textFaces = [
   {
     family: 'Roboto_500Medium',
     file: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
-    preload: false,
   },
   {
     family: 'Lato_700Bold',
     file: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
-    preload: false,
   },
 ];
 
@@ -107,8 +104,6 @@ export async function writeWebFonts(distDir) {
       writeFileSync(join(dir, file), subset);
       return {
         ...face,
-        // the rest of the block is wanted only now and then: never preloaded
-        preload: face.preload === true && part.name === 'ascii',
         href: `/fonts/${file}`,
         bytes: subset.length,
         unicodeRange: unicodeRange(part.ranges),
@@ -117,17 +112,12 @@ export async function writeWebFonts(distDir) {
   );
 }
 
-/** The head markup for the written faces: preloads for the first screen, then the declarations. */
+/** The head markup for the written faces: their declarations. */
 export function fontHeadMarkup(faces) {
-  const preloads = faces
-    .filter((face) => face.preload)
-    .map(
-      (face) => `<link rel="preload" href="${face.href}" as="font" type="font/woff2" crossorigin>`,
-    );
   const rules = faces.map(
     (face) =>
       `@font-face{font-family:${face.family};src:url(${face.href}) format("woff2");` +
       `font-display:swap;unicode-range:${face.unicodeRange}}`,
   );
-  return [...preloads, `<style id="text-faces">${rules.join('')}</style>`].join('\n');
+  return `<style id="text-faces">${rules.join('')}</style>`;
 }
