@@ -182,7 +182,7 @@ describe('the crop editor under a finger', () => {
     await page.context().close();
   });
 
-  it('catches a gliding picture where it is, zooms by pinch within its limits, and back discards', async () => {
+  it('catches a gliding picture where it is, zooms by pinch within its limits, and back discards, straight after a flick too', async () => {
     const { page, errors, frame } = await openEditor();
     const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
 
@@ -224,8 +224,10 @@ describe('the crop editor under a finger', () => {
     // at the fit the picture still covers the frame: it cannot leave a gap at the top or bottom
     expect(out.y).toBeCloseTo(0, 3);
 
+    // a flick, and Back at once: the browser's fling after it must not eat the tap
+    await drag(page, centre, { x: centre.x + 60, y: centre.y }, { durationMs: 60, steps: 4 });
     await tapOn(page, page.getByRole('button', { name: 'Back' }));
-    await page.getByRole('heading', { name: 'Zendrel (8)' }).waitFor();
+    await page.getByRole('heading', { name: 'Zendrel (8)' }).waitFor({ timeout: 5000 });
     expect(await page.getByTestId('messageBar').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();

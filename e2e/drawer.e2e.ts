@@ -34,10 +34,10 @@ describe('the drawer by touch', () => {
     const { page, errors } = await openDashboard();
     const before = await whereAmI(page);
     expect(await panelCount(page)).toBe(0);
-    // the browser must leave a sideways drag on the strip to the app
+    // the browser must leave a drag on the strip to the app
     expect(
       await page.getByTestId('drawerEdge').evaluate((n) => getComputedStyle(n).touchAction),
-    ).toBe('pan-y');
+    ).toBe('none');
 
     // hold the finger at x = 200: the panel's trailing edge stays under it
     const held = drag(page, { x: 3, y }, { x: 200, y }, { durationMs: 300, holdMs: 1500 });
@@ -69,11 +69,10 @@ describe('the drawer by touch', () => {
     await page.context().close();
   });
 
-  it('closes by a tap on the scrim', async () => {
+  it('closes by a tap on the scrim, straight after a fling open', async () => {
     const { page, errors } = await openDashboard();
-    // the finger rests before it lifts: the browser ends a fling's scroll with the next touch
-    // instead of making it a tap (seen in Chromium, a tap 300 ms after a 1000 px/s drag)
-    await drag(page, { x: 3, y }, { x: 240, y }, { durationMs: 250, holdMs: 150 });
+    // flung open and tapped at once: the browser's own fling after the drag must not eat the tap
+    await drag(page, { x: 3, y }, { x: 240, y }, { durationMs: 250 });
     expect(await isFullyOpen(page)).toBe(true);
     await tap(page, { x: 380, y });
     await page.getByTestId('navigationDrawer').waitFor({ state: 'detached' });

@@ -76,6 +76,17 @@ describe('the viewer under a finger', () => {
     await page.context().close();
   });
 
+  it('hears a button tapped straight after a swipe', async () => {
+    const { page, errors } = await openViewer(4);
+    await swipe(page, -260);
+    // no wait for the page to settle: the browser's fling after a swipe must not eat the tap
+    await tapOn(page, page.getByRole('button', { name: 'Back' }));
+    await page.getByRole('heading', { name: 'Wallpaper Pack 3' }).waitFor({ timeout: 5000 });
+    expect(new URL(page.url()).pathname).toBe(pack3);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('zooms with the button for one page only: the next page fits and swipes on', async () => {
     const { page, errors } = await openViewer(4);
     await page.getByRole('button', { name: 'Zoom' }).tap();

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Motion, PanDrag, useHistoryEntry } from '@/lib';
+import { claimSidewaysTouches, claimTouches, Motion, PanDrag, useHistoryEntry } from '@/lib';
 
 import {
   closingReach,
@@ -158,6 +158,7 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
         {/* stays while the opening drag runs: the drag's touches belong to it */}
         {!isOpen ? (
           <View
+            ref={claimTouches}
             testID="drawerEdge"
             style={[styles.edge, { top: toolbarHeight + insets.top }]}
             {...openDrag.panHandlers}
@@ -165,7 +166,11 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
         ) : null}
         {isMounted ? (
           <>
-            <Motion.View style={[styles.scrim, { opacity: progress }]} {...closeDrag.panHandlers}>
+            <Motion.View
+              ref={claimTouches}
+              style={[styles.scrim, { opacity: progress }]}
+              {...closeDrag.panHandlers}
+            >
               {/* out of the tab order: Escape closes the panel from the keyboard */}
               <Pressable
                 style={styles.fill}
@@ -177,6 +182,8 @@ export function NavigationDrawer({ panel, children }: { panel: ReactNode; childr
               />
             </Motion.View>
             <Motion.View
+              // a list in the panel still scrolls up and down
+              ref={claimSidewaysTouches}
               accessibilityViewIsModal
               testID="navigationDrawer"
               style={[styles.panel, { width, transform: [{ translateX }] }]}
@@ -206,7 +213,7 @@ const webTouch = (touchAction: 'pan-y' | 'none'): ViewStyle =>
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // starts below the app bar, so the strip never covers the drawer button
-  edge: { position: 'absolute', bottom: 0, left: 0, width: edgeWidth, ...webTouch('pan-y') },
+  edge: { position: 'absolute', bottom: 0, left: 0, width: edgeWidth, ...webTouch('none') },
   scrim: {
     position: 'absolute',
     top: 0,

@@ -8,6 +8,7 @@ export { historyEntry } from './history/historyEntry';
 export { useHistoryEntry } from './history/useHistoryEntry';
 export type { MaterialGlyph } from './icons/glyphs';
 export { MaterialIcon, SolidIcon } from './icons/Icon';
+export { claimSidewaysTouches, claimTouches } from './input/touchClaim';
 export { lazy } from './lazy';
 export { ScrollList } from './list/ScrollList';
 export type { ScrollListHandle, ScrollListProps } from './list/scrollListApi';

@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type PointerEvent, StyleSheet, View } from 'react-native';
 
+import { claimTouches } from '@/lib';
 import {
   glide,
   Motion,
@@ -99,6 +100,7 @@ export const CropStage = function CropStage({
   }));
 
   const stage = useRef<HTMLElement | null>(null);
+  useEffect(() => claimTouches(stage.current), []);
   const sample = (event: PointerEvent): PointerSample => {
     const native = event.nativeEvent as unknown as globalThis.PointerEvent;
     return { id: native.pointerId, x: native.clientX, y: native.clientY, time: native.timeStamp };

@@ -2,6 +2,7 @@ import { type ComponentProps, memo, useEffect, useImperativeHandle, useRef, useS
 import { type PointerEvent, View } from 'react-native';
 
 import { heroTag, imageSize } from '@/content';
+import { claimTouches } from '@/lib';
 import {
   glide,
   Motion,
@@ -100,6 +101,7 @@ export const ZoomPager = memo(function ZoomPager({
 
   // a new window's viewport is measured at the next touch
   const viewport = useRef<HTMLElement | null>(null);
+  useEffect(() => claimTouches(viewport.current), []);
   const origin = useRef({ x: 0, y: 0 });
   const sample = (event: PointerEvent): PointerSample => {
     const native = event.nativeEvent as unknown as globalThis.PointerEvent;
