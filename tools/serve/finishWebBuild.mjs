@@ -46,6 +46,38 @@ async function writeIcons(distDir, themeColor) {
   return icons;
 }
 
+/**
+ * The tab's icon, in place of the export's: that one holds three sizes as uncompressed bitmaps
+ * (14.5 KB) and every page's first load fetches it beside the first pictures. A tab draws 16 or
+ * 32 pixels; as PNGs of 64 colours inside the icon file both come to under a kilobyte.
+ */
+async function writeTabIcon(distDir) {
+  const sizes = [16, 32];
+  const images = await Promise.all(
+    sizes.map((size) =>
+      sharp(join(root, 'assets/favicon.png'))
+        .resize(size, size)
+        .png({ palette: true, colours: 64, effort: 10 })
+        .toBuffer(),
+    ),
+  );
+  const directory = Buffer.alloc(6 + 16 * images.length);
+  directory.writeUInt16LE(1, 2); // an icon, not a cursor
+  directory.writeUInt16LE(images.length, 4);
+  let offset = directory.length;
+  images.forEach((png, i) => {
+    const entry = 6 + 16 * i;
+    directory.writeUInt8(sizes[i], entry);
+    directory.writeUInt8(sizes[i], entry + 1);
+    directory.writeUInt16LE(1, entry + 4); // colour planes
+    directory.writeUInt16LE(32, entry + 6); // bits per pixel
+    directory.writeUInt32LE(png.length, entry + 8);
+    directory.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  writeFileSync(join(distDir, 'favicon.ico'), Buffer.concat([directory, ...images]));
+}
+
 /** The web manifest, from the app config's name and web settings. */
 function webManifest(config, icons) {
   const web = config.web ?? {};
@@ -78,7 +110,7 @@ function withHead(page, markup) {
 /**
  * What the worker fetches on install: everything the app needs to start and browse offline (the
  * page, every script, the faces, thumbnails, the dashboard's card pictures, the offline
- * page), not the packs' full pictures, which are kept as they are first viewed. A build that
+ * page), not the packs' pictures nor the viewer's copies of them, kept as they are first viewed. A build that
  * reports no errors never loads the reporting client, so it is not kept either.
  */
 export function precacheList(distDir, { reportsErrors = true } = {}) {
@@ -89,6 +121,7 @@ export function precacheList(distDir, { reportsErrors = true } = {}) {
         !/\.(br|gz|map)$/.test(path) &&
         (reportsErrors || !/\/browserClient-[0-9a-f]+\.js$/.test(path)) &&
         !path.startsWith('/assets/assets/downloaded_assets/photogallery_') &&
+        !path.startsWith('/assets/assets/shown/') &&
         // the browser fetches the home-screen icons itself when the app is installed
         !path.startsWith('/icons/') &&
         !['/sw.js', '/security-policies.json', '/metadata.json'].includes(path) &&
@@ -103,6 +136,7 @@ async function finishWebBuild(distDir, config) {
   const faces = await writeWebFonts(distDir);
   const themeColor = config.web?.themeColor ?? '#ffffff';
   const icons = await writeIcons(distDir, themeColor);
+  await writeTabIcon(distDir);
   writeFileSync(
     join(distDir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(config, icons), null, 2)}\n`,
