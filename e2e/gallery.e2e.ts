@@ -10,7 +10,9 @@ describe('a pack and its viewer', () => {
     const { page, errors } = await openApp(pack3);
     const fullPictures: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/downloaded_assets/')) fullPictures.push(request.url());
+      if (/\/(downloaded_assets|shown)\/photogallery_/.test(request.url())) {
+        fullPictures.push(request.url());
+      }
     });
     const cells = page.getByTestId('photoTile');
     await cells.first().waitFor();

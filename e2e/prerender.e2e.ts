@@ -166,7 +166,8 @@ describe('prerendered routes', () => {
         })),
       (img) => img.width > 0,
     );
-    expect(shown.src).toMatch(/\/downloaded_assets\/photogallery_1620484913_b61ad5829a\/.+\.jpg$/);
+    // the browser's copy of the picture, not the JPEG that is saved and shared
+    expect(shown.src).toMatch(/\/shown\/photogallery_1620484913_b61ad5829a\/.+\.webp$/);
     expect(shown.fit).toBe('contain');
     expect(shown.box).toMatchObject({ width: 412, height: 915 });
     // the page itself asks for the pager's code, beside the app's rather than after it has run

@@ -156,7 +156,7 @@ export function CropEditorPage({ photo, mode }: Props) {
         }}
         image={
           <Image
-            source={bundledImage(photo.image)}
+            source={bundledImage(photo.image, 'shown')}
             contentFit="fill"
             style={styles.fill}
             accessible={false}

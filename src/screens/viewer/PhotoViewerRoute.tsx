@@ -82,7 +82,12 @@ function ViewerLoading({ photo }: { photo: Photo }) {
     >
       {/* seen only while the picture itself is not yet in */}
       <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
-      <Picture source={bundledImage(photo.image)} fit="contain" priority style={styles.picture} />
+      <Picture
+        source={bundledImage(photo.image, 'shown')}
+        fit="contain"
+        priority
+        style={styles.picture}
+      />
       <ViewerAppBar title={photo.title} />
     </View>
   );

@@ -84,7 +84,7 @@ function ZoomPageView<Zoom>({
         <hero.HeroView tag={tag} style={styles.fill}>
           <Image
             key={attempt}
-            source={bundledImage(photo.image)}
+            source={bundledImage(photo.image, 'shown')}
             // the grid's thumbnail, already in memory, holds the place while the picture decodes:
             // the flight lands on it, and a slow picture shows more than a spinner
             placeholder={bundledImage(photo.image, 'thumb')}
