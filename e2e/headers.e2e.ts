@@ -6,7 +6,7 @@ import { brotliDecompressSync } from 'node:zlib';
 
 import { serviceOrigin } from '@/service/serviceOrigin';
 
-import { contentSecurityPolicies } from '../tools/serve/contentSecurityPolicy';
+import { contentSecurityPolicies, scriptHash } from '../tools/serve/contentSecurityPolicy';
 import { baseUrl, closeBrowser, deployment, openApp, until } from './browser';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
@@ -25,7 +25,18 @@ function ask(path: string, method = 'GET', headers: Record<string, string> = {})
   });
 }
 
-const policies = contentSecurityPolicies(deployment, serviceOrigin);
+let policies: ReturnType<typeof contentSecurityPolicies>;
+
+// a prerendered page carries the worker's registration and its starter inline: the policy names
+// exactly those texts, as the page was served, by their hashes
+beforeAll(async () => {
+  const page = (await ask('/photogallery_1620484913_b61ad5829a')).body.toString();
+  const inline = [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1]!,
+  );
+  expect(inline).toHaveLength(2);
+  policies = contentSecurityPolicies(deployment, serviceOrigin, inline.map(scriptHash));
+});
 const dashboardTitle = 'Zendrel Vizuv Wallpaper HD';
 
 afterAll(closeBrowser);

@@ -1,7 +1,7 @@
 import { deploymentFromEnvironment } from '@/config/deploymentSettings';
 import { serviceOrigin } from '@/service/serviceOrigin';
 
-import { contentSecurityPolicies } from './contentSecurityPolicy';
+import { contentSecurityPolicies, scriptHash } from './contentSecurityPolicy';
 
 const key = 'ab12'.repeat(8);
 
@@ -24,6 +24,16 @@ describe('content security policies', () => {
         "frame-src 'self' https://quillmere.example; base-uri 'none'; form-action 'none'; " +
         "frame-ancestors 'none'",
     );
+  });
+
+  it('runs an inline script only by the hash of its very text', () => {
+    // the value a browser computes for <script>alert(1)</script>
+    expect(scriptHash('alert(1)')).toBe("'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='");
+    const policy = contentSecurityPolicies(deploymentFromEnvironment({}), serviceOrigin, [
+      scriptHash('alert(1)'),
+    ]);
+    expect(directives(policy.app)['script-src']).toEqual(["'self'", scriptHash('alert(1)')]);
+    expect(directives(policy.framed)['script-src']).toEqual(["'self'", scriptHash('alert(1)')]);
   });
 
   it('follows the deployment: the origin the client calls, the report sink without its key, no developer page', () => {

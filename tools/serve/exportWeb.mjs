@@ -239,10 +239,17 @@ export async function exportedConfig(env) {
 
 const serviceOriginModule = () => loadModuleSync(join(root, 'src/service/serviceOrigin.ts'));
 
+/** The page's policies; they name the scripts the pages carry inline by their hashes. */
 function contentSecurityPolicies(deployment) {
-  return loadModuleSync(join(root, 'tools/serve/contentSecurityPolicy.ts')).contentSecurityPolicies(
+  const policy = loadModuleSync(join(root, 'tools/serve/contentSecurityPolicy.ts'));
+  const inline = [
+    loadModuleSync(join(root, 'tools/serve/serviceWorker.ts')).registrationScript,
+    loadModuleSync(join(root, 'tools/serve/picturesFirst.ts')).starterScript(),
+  ];
+  return policy.contentSecurityPolicies(
     deployment,
     serviceOriginModule().serviceOrigin,
+    inline.map(policy.scriptHash),
   );
 }
 

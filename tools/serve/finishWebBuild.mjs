@@ -13,7 +13,6 @@ import { fontHeadMarkup, writeWebFonts } from './webFonts.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const worker = () => loadModuleSync(join(root, 'tools/serve/serviceWorker.ts'));
-const picturesFirst = () => loadModuleSync(join(root, 'tools/serve/picturesFirst.ts'));
 
 const digest = (body) => createHash('sha256').update(body).digest('hex').slice(0, 20);
 
@@ -142,10 +141,6 @@ async function finishWebBuild(distDir, config) {
     `${JSON.stringify(webManifest(config, icons), null, 2)}\n`,
   );
   const { registrationScript, serviceWorkerScript, cachePrefix } = worker();
-  writeFileSync(join(distDir, 'sw-register.js'), registrationScript);
-  // the prerendered pages start the app through it (prerender.mjs); offline too
-  const { starterPath, starterScript } = picturesFirst();
-  writeFileSync(join(distDir, starterPath.slice(1)), starterScript());
   const pagePath = join(distDir, 'index.html');
   const touchIcon = icons.find((icon) => icon.size === 192 && !icon.purpose);
   writeFileSync(
@@ -156,7 +151,8 @@ async function finishWebBuild(distDir, config) {
         fontHeadMarkup(faces),
         iconFaceMarkup(distDir),
         `<link rel="apple-touch-icon" href="${touchIcon.src}">`,
-        '<script src="/sw-register.js" defer></script>',
+        // inline: a file would be one more request beside the first pictures
+        `<script>${registrationScript}</script>`,
       ].join('\n'),
     ),
   );

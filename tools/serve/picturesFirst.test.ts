@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { fallbackMs, starterPath, starterScript, withPicturesFirst } from './picturesFirst';
+import { fallbackMs, starterScript, withPicturesFirst } from './picturesFirst';
 
 type Listener = () => void;
 type ClickListener = (event: { target: unknown }) => void;
@@ -375,32 +375,31 @@ describe('a tap before the app listens', () => {
 });
 
 describe('withPicturesFirst', () => {
-  const head = (tags: string, first = '') =>
-    `<html><head>\n${first}<script src="/sw-register.js" defer></script>\n${tags}</head><body><div id="root"></div></body></html>`;
+  const page = (head: string, body = '') =>
+    `<html><head>\n<script>register()</script>\n${head}</head><body><div id="root"></div>${body}</body></html>`;
+  const appTags = scripts.map((src) => `<script src="${src}" defer></script>\n`).join('');
 
-  it('hands the app scripts to the starter and keeps every other tag', () => {
-    const page = head(scripts.map((src) => `<script src="${src}" defer></script>\n`).join(''));
-    expect(withPicturesFirst(page)).toBe(
-      head(
-        '',
-        `<script src="${starterPath}" defer fetchpriority="high" data-scripts="${scripts.join(' ')}">` +
-          '</script>\n',
-      ),
+  it('hands the app scripts to the starter, inline after the markup, and keeps every other tag', () => {
+    expect(withPicturesFirst(page(appTags))).toBe(
+      page('', `<script data-scripts="${scripts.join(' ')}">${starterScript()}</script>`),
     );
   });
 
   it("names the page's own chunk to the starter", () => {
-    const page = head(scripts.map((src) => `<script src="${src}" defer></script>\n`).join(''));
-    expect(withPicturesFirst(page, ['/c-1.js', '/s-2.js'])).toBe(
-      head(
+    expect(withPicturesFirst(page(appTags), ['/c-1.js', '/s-2.js'])).toBe(
+      page(
         '',
-        `<script src="${starterPath}" defer fetchpriority="high" data-scripts="${scripts.join(' ')}" ` +
-          `data-chunks="/c-1.js /s-2.js"></script>\n`,
+        `<script data-scripts="${scripts.join(' ')}" data-chunks="/c-1.js /s-2.js">` +
+          `${starterScript()}</script>`,
       ),
     );
   });
 
   it('refuses a page without app scripts, which the starter could not start', () => {
-    expect(() => withPicturesFirst(head(''))).toThrow(/none of the app scripts/);
+    expect(() => withPicturesFirst(page(''))).toThrow(/none of the app scripts/);
+  });
+
+  it('writes a starter that cannot end its own tag', () => {
+    expect(starterScript()).not.toMatch(/<\/script/i);
   });
 });

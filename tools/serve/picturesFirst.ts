@@ -10,7 +10,6 @@
  * the starter keeps the first one, shows it taken, and hands it to the app once it has attached,
  * so that it does what the same tap would do a moment later.
  */
-export const starterPath = '/app-start.js';
 export const fallbackMs = 2500;
 
 /** The pictures the first screen is drawn with: the ones the page asks for first. */
@@ -156,7 +155,7 @@ function starter(
   handOver.observe(app, { attributes: true, attributeFilter: ['data-app'] });
 }
 
-/** The starter script, a file of the build at `starterPath`. */
+/** The starter's text, as every prerendered page carries it inline. */
 export function starterScript(): string {
   const args = [firstPictures, fallbackMs, controls, keptOpacity].map((value) =>
     JSON.stringify(value),
@@ -173,22 +172,20 @@ const appScriptTag = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/sc
 
 /**
  * The page with its app scripts started by the starter instead of by the parser. The starter is
- * deferred too, so it runs once the markup, and with it the first pictures, is all there; it is
- * named first in the head and fetched at a high priority, since until it runs a tap on the page
- * is lost: last in the body at the default low priority, a slow phone queued it behind every
- * first picture and face (a grid cell tapped at 0.86 s met a page without it).
+ * inline, last in the body, so it runs as soon as the markup, and with it the first pictures, is
+ * all there, with no request of its own: until it runs a tap on the page is lost, and as a file
+ * a slow phone queued it behind every first picture and face (a grid cell tapped at 0.86 s met a
+ * page without it). The page's policy admits it by its hash (`starterScript`).
  * `chunks` are the scripts of the page's own lazy chunk, fetched as the app's code starts.
  */
 export function withPicturesFirst(page: string, chunks: readonly string[] = []): string {
   const scripts = [...page.matchAll(appScriptTag)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('The page names none of the app scripts');
   const rest = page.replace(appScriptTag, '');
+  if (!rest.includes('</body>')) throw new Error('The page has no body');
   const chunkList = chunks.length ? ` data-chunks="${chunks.join(' ')}"` : '';
-  const tag = `<script src="${starterPath}" defer fetchpriority="high" data-scripts="${scripts.join(' ')}"${chunkList}></script>\n`;
-  const head = /<head[^>]*>\n?/.exec(rest);
-  if (!head) throw new Error('The page has no head');
-  const at = head.index + head[0].length;
-  return rest.slice(0, at) + tag + rest.slice(at);
+  const tag = `<script data-scripts="${scripts.join(' ')}"${chunkList}>${starterScript()}</script>`;
+  return rest.replace('</body>', () => `${tag}</body>`);
 }
 
 /** The parts of the browser the starter uses. */

@@ -106,7 +106,7 @@ export function serviceWorkerScript(build: WorkerBuild): string {
  */
 const registrationQuietMs = 3000;
 
-/** @public read by tools/serve/finishWebBuild.mjs through loadModuleSync */
+/** @public read by tools/serve/finishWebBuild.mjs and exportWeb.mjs through loadModuleSync */
 export const registrationScript =
   '{\n' +
   '  let isRegistered = false;\n' +
