@@ -45,8 +45,9 @@ export const Picture = function Picture({
           src={uri}
           alt=""
           draggable={false}
-          // the first pictures paint in the frame after they load
-          decoding={priority ? 'sync' : 'async'}
+          // off the main thread: a wallpaper decoded in its frame held the viewer's first paint
+          // ~100 ms (a 1440 × 2560 picture), and the first pictures paint as soon either way
+          decoding="async"
           loading={priority ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           // the browser then tells when it has drawn them, which the app's start waits for
