@@ -23,7 +23,6 @@ module.exports = defineConfig([
       'bench-results/**',
       'src/content/assetSources.ts',
       'src/ads/preview/previewCreatives.ts',
-      'src/content/shownSources.ts',
       '**/*.json',
     ],
   },

@@ -9,4 +9,5 @@ export {
 export { GalleryCubit } from './galleryCubit';
 export * from './galleryStates';
 export { bundledImage, imageSize } from './imageSources';
+export { shownImage } from './shownImage';
 export * from './theme';

@@ -23,6 +23,7 @@ export type {
   NetworkMonitorApi,
 } from './network/networkMonitorApi';
 export { isNetworkFailure, SocketError, TimeoutError } from './networkErrors';
+export { assetUri } from './picture/assetUri';
 export { Picture } from './picture/Picture';
 export type { PictureProps } from './picture/pictureApi';
 export { PullToRefresh } from './PullToRefresh';

@@ -1,8 +1,8 @@
 // The export's last step, run by exportWeb.mjs on the fresh dist/: the text faces, the web
 // manifest and its icons, the offline worker, and the page's head that names them all.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { loadModuleSync } from '@expo/require-utils';
 import sharp from 'sharp';
@@ -77,6 +77,26 @@ async function writeTabIcon(distDir) {
   writeFileSync(join(distDir, 'favicon.ico'), Buffer.concat([directory, ...images]));
 }
 
+/**
+ * The browser's copies of the packs' wallpapers (assets/shown/, made by the asset generator), each
+ * where the app looks for it: beside its exported file, under that file's name and hash
+ * (src/content/shownPath.ts). A wallpaper without a copy fails the build, as its viewer would.
+ */
+function writeShownCopies(distDir) {
+  const { shownPath } = loadModuleSync(join(root, 'src/content/shownPath.ts'));
+  const exported = /\/downloaded_assets\/([^/]+)\/([^/.]+)\.[0-9a-f]+\.jpg$/;
+  for (const file of filesUnder(join(distDir, 'assets'))) {
+    const url = `/${relative(distDir, file).split(sep).join('/')}`;
+    const target = shownPath(url);
+    if (target === undefined) continue;
+    const [, pack, name] = exported.exec(url);
+    const copy = join(root, 'assets/shown', pack, `${name}.webp`);
+    if (!existsSync(copy)) throw new Error(`${url} has no WebP copy: run npm run assets`);
+    mkdirSync(dirname(join(distDir, target)), { recursive: true });
+    copyFileSync(copy, join(distDir, target));
+  }
+}
+
 /** The web manifest, from the app config's name and web settings. */
 function webManifest(config, icons) {
   const web = config.web ?? {};
@@ -136,6 +156,7 @@ async function finishWebBuild(distDir, config) {
   const themeColor = config.web?.themeColor ?? '#ffffff';
   const icons = await writeIcons(distDir, themeColor);
   await writeTabIcon(distDir);
+  writeShownCopies(distDir);
   writeFileSync(
     join(distDir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest(config, icons), null, 2)}\n`,

@@ -9,10 +9,10 @@ type RegisteredAsset = {
 };
 
 /** The address of a bundled file: the bundler registers each one and a require gives its id. */
-export function assetUri(source: ImageRequireSource): string | undefined {
+export function assetUri(source: ImageRequireSource | { uri: string }): string | undefined {
   // a web export makes the require the file's address itself
   if (typeof source === 'string') return source;
-  if (typeof source !== 'number') return (source as { uri?: string }).uri;
+  if (typeof source !== 'number') return source.uri;
   const asset = getAssetByID(source) as RegisteredAsset | undefined;
   if (!asset) return undefined;
   const scale = asset.scales[0] ?? 1;

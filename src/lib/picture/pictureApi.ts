@@ -3,7 +3,7 @@ import type { ImageRequireSource, ImageStyle, StyleProp } from 'react-native';
 
 /** A bundled picture covering its box (or fitted inside it), centred. */
 export type PictureProps = {
-  source: ImageRequireSource | undefined;
+  source: ImageRequireSource | { uri: string } | undefined;
   style?: StyleProp<ImageStyle>;
   fit?: 'cover' | 'contain';
   /** The first pictures a page shows: fetched at once, ahead of the rest. */

@@ -11,7 +11,7 @@ import {
   type WallpaperLocation,
   wallpaperService,
 } from '@/actions';
-import { bundledImage, heroTag, imageSize, type Photo } from '@/content';
+import { heroTag, imageSize, type Photo, shownImage } from '@/content';
 import { IconButton, useEscapeKey, usePageTheme, useScreenSize } from '@/frame';
 import { cssColor, debugLog } from '@/lib';
 import { GestureRoot } from '@/lib/gestures';
@@ -156,7 +156,7 @@ export function CropEditorPage({ photo, mode }: Props) {
         }}
         image={
           <Image
-            source={bundledImage(photo.image, 'shown')}
+            source={shownImage(photo.image)}
             contentFit="fill"
             style={styles.fill}
             accessible={false}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '@/config';
-import { bundledImage, type Photo } from '@/content';
+import { type Photo, shownImage } from '@/content';
 import { PageThemeProvider, usePageTheme } from '@/frame';
 import { cssColor, Picture } from '@/lib';
 
@@ -83,7 +83,7 @@ function ViewerLoading({ photo }: { photo: Photo }) {
       {/* seen only while the picture itself is not yet in */}
       <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
       <Picture
-        source={bundledImage(photo.image, 'shown')}
+        source={shownImage(photo.image)}
         fit="contain"
         priority
         style={styles.picture}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { bundledImage, imageSize, type Photo } from '@/content';
+import { bundledImage, imageSize, type Photo, shownImage } from '@/content';
 import { usePageTheme } from '@/frame';
 import { cssColor, hero, MaterialIcon } from '@/lib';
 
@@ -84,7 +84,7 @@ function ZoomPageView<Zoom>({
         <hero.HeroView tag={tag} style={styles.fill}>
           <Image
             key={attempt}
-            source={bundledImage(photo.image, 'shown')}
+            source={shownImage(photo.image)}
             // the grid's thumbnail, already in memory, holds the place while the picture decodes:
             // the flight lands on it, and a slow picture shows more than a spinner
             placeholder={bundledImage(photo.image, 'thumb')}
