@@ -82,12 +82,7 @@ function ViewerLoading({ photo }: { photo: Photo }) {
     >
       {/* seen only while the picture itself is not yet in */}
       <ActivityIndicator size="large" color={cssColor(theme.primaryColor)} />
-      <Picture
-        source={shownImage(photo.image)}
-        fit="contain"
-        priority
-        style={styles.picture}
-      />
+      <Picture source={shownImage(photo.image)} fit="contain" priority style={styles.picture} />
       <ViewerAppBar title={photo.title} />
     </View>
   );
