@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { bundledImage, imageSize, type Photo, shownImage } from '@/content';
+import { bundledImage, heroTag, imageSize, type Photo, shownImage } from '@/content';
 import { usePageTheme } from '@/frame';
 import { cssColor, hero, MaterialIcon } from '@/lib';
 
@@ -112,7 +112,56 @@ function ZoomPageView<Zoom>({
   );
 }
 
-export const ZoomPage = memo(ZoomPageView) as typeof ZoomPageView;
+const ZoomPage = memo(ZoomPageView) as typeof ZoomPageView;
+
+type PagesProps<Zoom> = {
+  photos: readonly Photo[];
+  current: number;
+  isZoomed: boolean;
+  pageWidth: number;
+  screen: Size;
+  canFly: boolean;
+  Zoomed: ZoomedView<Zoom>;
+  /** What page `index` zooms by: each pager hands it its own motion. */
+  zoomOf(index: number): Zoom;
+  retries: number;
+  onCurrentFailed: ZoomPagerProps['onCurrentFailed'];
+};
+
+/** The pages a pager draws: the picture on screen and its two neighbours, no more. */
+export function ZoomPages<Zoom>({
+  photos,
+  current,
+  isZoomed,
+  pageWidth,
+  screen,
+  canFly,
+  Zoomed,
+  zoomOf,
+  retries,
+  onCurrentFailed,
+}: PagesProps<Zoom>) {
+  const count = photos.length;
+  const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
+  return visible.map((i) => (
+    <ZoomPage
+      key={photos[i]!.image.assetPath + i}
+      photo={photos[i]!}
+      index={i}
+      count={count}
+      left={i * pageWidth}
+      screen={screen}
+      isCurrent={i === current}
+      isZoomed={i === current && isZoomed}
+      // one picture at a time: a neighbour's cell must not fly as well
+      heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
+      Zoomed={Zoomed}
+      zoom={zoomOf(i)}
+      retries={retries}
+      onCurrentFailed={onCurrentFailed}
+    />
+  ));
+}
 
 /** The pager's viewport and the row of pages in it. */
 export const pagerStyles = StyleSheet.create({

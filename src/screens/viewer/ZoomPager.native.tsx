@@ -28,12 +28,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { heroTag, imageSize } from '@/content';
+import { imageSize } from '@/content';
 import { clamp, panHandingOver, zoomAbout } from '@/lib/gestures';
 import { useFingerVelocity, usePinchAbout } from '@/lib/workletGestures';
 
 import { dragDisplacement, fitting, panLimits, settlePage } from './pagerMath';
-import { pagerStyles, type ZoomedView, ZoomPage } from './ZoomPage';
+import { pagerStyles, type ZoomedView, ZoomPages } from './ZoomPage';
 import type { ZoomPagerApi, ZoomPagerHandle, ZoomPagerProps } from './zoomPagerApi';
 
 // a page is this much wider than the screen, leaving a gap between pictures while swiping
@@ -265,9 +265,6 @@ export const ZoomPager = memo(
     // the shared values are stable, and so is what the pages read them through
     const zoom = useMemo(() => ({ currentIndex: index, scale, x, y }), [index, scale, x, y]);
 
-    // the visible picture and its two neighbours, no more
-    const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
-
     return (
       <GestureDetector gesture={gesture}>
         <View
@@ -279,24 +276,19 @@ export const ZoomPager = memo(
           aria-roledescription="carousel"
         >
           <Animated.View style={[pagerStyles.row, { height: screen.height }, rowStyle]}>
-            {visible.map((i) => (
-              <ZoomPage
-                key={photos[i]!.image.assetPath + i}
-                photo={photos[i]!}
-                index={i}
-                count={count}
-                left={i * pageWidth}
-                screen={screen}
-                isCurrent={i === current}
-                isZoomed={i === current && isZoomed}
-                // one picture at a time: a neighbour's cell must not fly as well
-                heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
-                Zoomed={NativeZoomed}
-                zoom={zoom}
-                retries={retries}
-                onCurrentFailed={onCurrentFailed}
-              />
-            ))}
+            <ZoomPages
+              photos={photos}
+              current={current}
+              isZoomed={isZoomed}
+              pageWidth={pageWidth}
+              screen={screen}
+              canFly={canFly}
+              Zoomed={NativeZoomed}
+              // every page reads the same values and follows them only while it is the current one
+              zoomOf={() => zoom}
+              retries={retries}
+              onCurrentFailed={onCurrentFailed}
+            />
           </Animated.View>
         </View>
       </GestureDetector>

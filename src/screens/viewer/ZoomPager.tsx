@@ -1,7 +1,7 @@
 import { type ComponentProps, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type PointerEvent, View } from 'react-native';
 
-import { heroTag, imageSize } from '@/content';
+import { imageSize } from '@/content';
 import { claimTouches } from '@/lib';
 import {
   glide,
@@ -22,7 +22,7 @@ import {
 } from '@/lib/gestures';
 
 import { dragDisplacement, fitting, panLimits, settlePage, type Size } from './pagerMath';
-import { pagerStyles, type ZoomedView, ZoomPage } from './ZoomPage';
+import { pagerStyles, type ZoomedView, ZoomPages } from './ZoomPage';
 import type { ZoomPagerApi, ZoomPagerProps } from './zoomPagerApi';
 
 // The browser's pager: the viewport's own pointer events and the app's light motion values, so
@@ -115,9 +115,6 @@ export const ZoomPager = memo(function ZoomPager({
   useEffect(() => () => pager.gestures.reset(), [pager]);
 
   const rowStyle = { transform: [{ translateX: values.offset }] };
-  // the visible picture and its two neighbours, no more
-  const visible = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
-
   return (
     <View
       ref={viewport as never}
@@ -141,25 +138,19 @@ export const ZoomPager = memo(function ZoomPager({
       onPointerCancel={(event) => pager.gestures.cancel(sample(event))}
     >
       <Motion.View style={[pagerStyles.row, { height: screen.height }, rowStyle]}>
-        {visible.map((i) => (
-          <ZoomPage
-            key={photos[i]!.image.assetPath + i}
-            photo={photos[i]!}
-            index={i}
-            count={count}
-            left={i * pageWidth}
-            screen={screen}
-            isCurrent={i === current}
-            isZoomed={i === current && isZoomed}
-            // one picture at a time: a neighbour's cell must not fly as well
-            heroTag={i === current && canFly ? heroTag(photos[i]!) : undefined}
-            // only the settled page follows the zoom; its neighbours always fit
-            Zoomed={BrowserZoomed}
-            zoom={i === current ? values : undefined}
-            retries={retries}
-            onCurrentFailed={onCurrentFailed}
-          />
-        ))}
+        <ZoomPages
+          photos={photos}
+          current={current}
+          isZoomed={isZoomed}
+          pageWidth={pageWidth}
+          screen={screen}
+          canFly={canFly}
+          Zoomed={BrowserZoomed}
+          // only the settled page follows the zoom; its neighbours always fit
+          zoomOf={(i) => (i === current ? values : undefined)}
+          retries={retries}
+          onCurrentFailed={onCurrentFailed}
+        />
       </Motion.View>
     </View>
   );
