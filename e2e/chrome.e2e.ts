@@ -88,8 +88,17 @@ describe('the icons', () => {
     await frame.close();
 
     const { page, errors } = await openApp('/');
+    // the app bar's face comes inside the page: no request of its own beside the first pictures
+    const iconFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/MaterialIconsSubset.')) iconFiles.push(request.url());
+    });
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     await page.waitForFunction(iconFontsLoaded, undefined, { timeout: 10_000 });
+    await page.goto(`${baseUrl}${pack3Path}`);
+    await page.getByRole('heading', { name: 'Wallpaper Pack 3' }).waitFor();
+    await page.waitForFunction(iconFontsLoaded, undefined, { timeout: 10_000 });
+    expect(iconFiles).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -19,7 +19,7 @@ describe('content security policies', () => {
   it('admits only the app itself and the hosts of the default deployment', () => {
     expect(contentSecurityPolicies(deploymentFromEnvironment({}), serviceOrigin).app).toBe(
       "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; " +
-        "font-src 'self'; worker-src 'self'; manifest-src 'self'; connect-src 'self' https://builder-service.invalid " +
+        "font-src 'self' data:; worker-src 'self'; manifest-src 'self'; connect-src 'self' https://builder-service.invalid " +
         'https://reachability.invalid https://quillmere.example; ' +
         "frame-src 'self' https://quillmere.example; base-uri 'none'; form-action 'none'; " +
         "frame-ancestors 'none'",

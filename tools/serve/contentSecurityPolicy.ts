@@ -41,7 +41,8 @@ export function contentSecurityPolicies(
     ['script-src', "'self'", ...inlineScripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self'",
-    "font-src 'self'",
+    // the app bar's icon face rides inside the page (iconFaces.mjs)
+    "font-src 'self' data:",
     // the offline worker and the web manifest are the app's own files
     "worker-src 'self'",
     "manifest-src 'self'",

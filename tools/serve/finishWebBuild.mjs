@@ -170,7 +170,7 @@ async function finishWebBuild(distDir, config) {
       readFileSync(pagePath, 'utf8'),
       [
         fontHeadMarkup(faces),
-        iconFaceMarkup(distDir),
+        await iconFaceMarkup(distDir),
         `<link rel="apple-touch-icon" href="${touchIcon.src}">`,
         // inline: a file would be one more request beside the first pictures
         `<script>${registrationScript}</script>`,

@@ -158,7 +158,7 @@ function chunkFiles(distDir, stem) {
 }
 
 /**
- * The faces each page's first paint sets its text and icons in (as its Lighthouse runs request
+ * The faces each page's first paint sets its text in (as its Lighthouse runs request
  * them), preloaded: a face found only once the page's styles are laid out is fetched at the
  * highest priority, ahead of the pictures, and the page paints nothing until it is in. A text page
  * draws them only if they are there for the first paint (a short wait, then the fallback for
@@ -170,22 +170,22 @@ function chunkFiles(distDir, stem) {
 const firstPaintFaces = [
   {
     route: /^\/about$/,
-    faces: ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_500Medium', 'MaterialIconsSubset'],
+    faces: ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_500Medium'],
     display: 'optional',
   },
   {
     route: /^\/about\/terms$/,
-    faces: ['Roboto_500Medium', 'MaterialIconsSubset'],
+    faces: ['Roboto_500Medium'],
     display: 'optional',
   },
   {
     route: /^\/(dashboard_[^/]+)?$/,
-    faces: ['Roboto_500Medium', 'Lato_700Bold', 'MaterialIconsSubset'],
+    faces: ['Roboto_500Medium', 'Lato_700Bold'],
     display: 'swap',
   },
   {
     route: /^\/(photogallery_|viewer\/)/,
-    faces: ['Roboto_500Medium', 'MaterialIconsSubset'],
+    faces: ['Roboto_500Medium'],
     display: 'swap',
   },
 ];
