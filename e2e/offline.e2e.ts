@@ -21,11 +21,12 @@ function pictures(page: Page, selector: string) {
 const allShown = (shown: boolean[]) => shown.length > 0 && shown.every(Boolean);
 
 async function expectShown(page: Page, selector: string) {
-  // a bound, not a pause: on a loaded machine the pictures did not all show within 10 s
-  expect(await until(() => pictures(page, selector), allShown, 30000)).toEqual(
-    expect.arrayContaining([true]),
-  );
-  expect(allShown(await pictures(page, selector))).toBe(true);
+  // a bound, not a pause: on a loaded machine the pictures did not all show within 10 s. Judged
+  // on the one reading that met it: a page may add a picture right after (the viewer's sharper
+  // one over its thumbnail), and a second reading would catch that one still loading.
+  const shown = await until(() => pictures(page, selector), allShown, 30000);
+  expect(shown).toEqual(expect.arrayContaining([true]));
+  expect(allShown(shown)).toBe(true);
 }
 
 /** The worker activates once it has kept the shell; from then on it serves this page. */
