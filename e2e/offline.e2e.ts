@@ -115,6 +115,8 @@ describe('the installed app', () => {
     // a fresh start at the dashboard, not the viewer the walk ended on
     await page.goto(`${baseUrl}/`);
     await page.getByRole('button', { name: /Wallpaper Pack 1\b/ }).waitFor();
+    // the first card's picture, kept on install
+    await expectShown(page, '[data-testid="nativeAdCard-nativeadcard_1620485587_fb3f78ea0f"] img');
     await walkToViewer(page);
     await screenshot(page, 'offline-viewer');
 

@@ -201,7 +201,7 @@ describe("a prerendered page's code", () => {
     const page = await context.newPage();
     const held: Route[] = [];
     let isHolding = true;
-    await page.route('**/assets/assets/downloaded_assets/nativeadcard_*/**', (route) =>
+    await page.route('**/assets/assets/shown/nativeadcard_*/**', (route) =>
       isHolding ? void held.push(route) : route.continue(),
     );
     const release = () => {

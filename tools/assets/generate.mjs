@@ -82,8 +82,9 @@ const shownOf = (asset) =>
   );
 
 /**
- * A wallpaper as the browser shows it, from its packaged file. The web build puts it beside the
- * file under the same name (finishWebBuild.mjs), so the app needs no table of them.
+ * A wallpaper or a dashboard card's picture as the browser shows it, from its packaged file. The
+ * web build puts it beside the file under the same name (finishWebBuild.mjs), so the app needs no
+ * table of them.
  */
 async function renderShown({ asset }) {
   const pipeline = sharp(join(ROOT, 'assets', asset)).webp(SHOWN_WEBP);
@@ -203,10 +204,11 @@ async function writeCreatives() {
   return creatives.map(({ file }) => file);
 }
 
-/** The browser's copies of the wallpapers alone, from the packaged files already written. */
-async function writeShown(photos) {
+/** The browser's copies of the pictures alone, from the packaged files already written. */
+async function writeShown(catalogue) {
+  const pictures = [...catalogue.photos, ...catalogue.cards.map((asset) => ({ asset }))];
   const shown = await inBatches(
-    photos.map((photo) => () => renderShown(photo)),
+    pictures.map((picture) => () => renderShown(picture)),
     Math.min(6, availableParallelism()),
   );
   return shown.map(({ file }) => file);
@@ -234,7 +236,7 @@ async function main() {
     return;
   }
   if (process.argv.includes('--shown')) {
-    await replaceInManifest('assets/shown/', await writeShown(catalogue.photos));
+    await replaceInManifest('assets/shown/', await writeShown(catalogue));
     return;
   }
 
@@ -250,7 +252,7 @@ async function main() {
     ...pictures.flatMap(({ full, thumb }) => (full === thumb ? [full] : [full, thumb])),
     ...icons,
     ...(await writeCreatives()),
-    ...(await writeShown(catalogue.photos)),
+    ...(await writeShown(catalogue)),
   ];
 
   await mkdir(dirname(SOURCES_MODULE), { recursive: true });

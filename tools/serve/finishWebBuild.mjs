@@ -128,9 +128,10 @@ function withHead(page, markup) {
 
 /**
  * What the worker fetches on install: everything the app needs to start and browse offline (the
- * page, every script, the faces, thumbnails, the dashboard's card pictures, the offline
- * page), not the packs' pictures nor the viewer's copies of them, kept as they are first viewed. A build that
- * reports no errors never loads the reporting client, so it is not kept either.
+ * page, every script, the faces, thumbnails, the copies the dashboard's cards draw, the offline
+ * page), not the packs' pictures nor the viewer's copies of them, kept as they are first viewed,
+ * nor the cards' own files, which a browser never draws. A build that reports no errors never
+ * loads the reporting client, so it is not kept either.
  */
 export function precacheList(distDir, { reportsErrors = true } = {}) {
   return filesUnder(distDir)
@@ -139,8 +140,8 @@ export function precacheList(distDir, { reportsErrors = true } = {}) {
       (path) =>
         !/\.(br|gz|map)$/.test(path) &&
         (reportsErrors || !/\/browserClient-[0-9a-f]+\.js$/.test(path)) &&
-        !path.startsWith('/assets/assets/downloaded_assets/photogallery_') &&
-        !path.startsWith('/assets/assets/shown/') &&
+        !path.startsWith('/assets/assets/downloaded_assets/') &&
+        !path.startsWith('/assets/assets/shown/photogallery_') &&
         // the browser fetches the home-screen icons itself when the app is installed
         !path.startsWith('/icons/') &&
         !['/sw.js', '/security-policies.json', '/metadata.json'].includes(path) &&

@@ -8,6 +8,13 @@ import { after, describe, it } from 'node:test';
 import { precacheList } from './finishWebBuild.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'precache-'));
+const pictures = {
+  cardFile: '/assets/assets/downloaded_assets/nativeadcard_1/file_1.0a1b.jpg',
+  cardCopy: '/assets/assets/shown/nativeadcard_1/file_1.0a1b.webp',
+  packFile: '/assets/assets/downloaded_assets/photogallery_1/file_2.2c3d.jpg',
+  packCopy: '/assets/assets/shown/photogallery_1/file_2.2c3d.webp',
+  thumbnail: '/assets/assets/thumbnails/photogallery_1/file_2.4e5f.webp',
+};
 const scripts = '/_expo/static/js/web';
 for (const path of [
   '/index.html',
@@ -16,6 +23,7 @@ for (const path of [
   `${scripts}/browserClient-fedcba9876543210fedcba9876543210.js`,
   `${scripts}/PhotoViewerPage-00112233445566778899aabbccddeeff.js`,
   '/sw.js',
+  ...Object.values(pictures),
 ]) {
   mkdirSync(dirname(join(root, path)), { recursive: true });
   writeFileSync(join(root, path), 'x');
@@ -36,5 +44,15 @@ describe('the offline cache', () => {
     );
     assert.ok(silent.includes(`${scripts}/PhotoViewerPage-00112233445566778899aabbccddeeff.js`));
     assert.ok(!silent.some((path) => path.endsWith('.br') || path === '/sw.js'));
+  });
+
+  it("keeps what the first screens draw, and the packs' pictures only once viewed", () => {
+    const kept = precacheList(root, { reportsErrors: false });
+    // a browser draws the cards' copies, never their files
+    assert.ok(kept.includes(pictures.cardCopy));
+    assert.ok(kept.includes(pictures.thumbnail));
+    for (const path of [pictures.cardFile, pictures.packFile, pictures.packCopy]) {
+      assert.ok(!kept.includes(path), path);
+    }
   });
 });

@@ -8,7 +8,7 @@ import {
   useAdUnitCount,
   useNativeAdFailedNotice,
 } from '@/ads';
-import { bundledImage, type NativeAdCardTile } from '@/content';
+import { type NativeAdCardTile, shownImage } from '@/content';
 import { usePageTheme } from '@/frame';
 import { cssColor, Picture } from '@/lib';
 
@@ -55,7 +55,7 @@ export function NativeAdCardView({
           },
         ]}
       >
-        <Picture source={bundledImage(tile.image)} priority={priority} style={styles.picture} />
+        <Picture source={shownImage(tile.image)} priority={priority} style={styles.picture} />
         {unit && (
           <View style={styles.ad}>
             <NativeAdSlot unit={unit} colors={colors} onFailed={onFailed} />
