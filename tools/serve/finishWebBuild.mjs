@@ -78,19 +78,22 @@ async function writeTabIcon(distDir) {
 }
 
 /**
- * The browser's copies of the packs' wallpapers (assets/shown/, made by the asset generator), each
- * where the app looks for it: beside its exported file, under that file's name and hash
- * (src/content/shownPath.ts). A wallpaper without a copy fails the build, as its viewer would.
+ * The browser's copies of the packs' wallpapers and the dashboard cards' pictures (assets/shown/,
+ * made by the asset generator), each where the app looks for it: beside its exported file, under
+ * that file's name and hash (src/content/shownPath.ts). A picture without a copy fails the build,
+ * as its page would.
  */
 function writeShownCopies(distDir) {
   const { shownPath } = loadModuleSync(join(root, 'src/content/shownPath.ts'));
-  const exported = /\/downloaded_assets\/([^/]+)\/([^/.]+)\.[0-9a-f]+\.jpg$/;
   for (const file of filesUnder(join(distDir, 'assets'))) {
     const url = `/${relative(distDir, file).split(sep).join('/')}`;
     const target = shownPath(url);
     if (target === undefined) continue;
-    const [, pack, name] = exported.exec(url);
-    const copy = join(root, 'assets/shown', pack, `${name}.webp`);
+    // the export serves the project's assets/ under /assets/, each name with its hash added
+    const copy = join(
+      root,
+      target.replace(/^\/assets\//, '').replace(/\.[0-9a-f]+\.webp$/, '.webp'),
+    );
     if (!existsSync(copy)) throw new Error(`${url} has no WebP copy: run npm run assets`);
     mkdirSync(dirname(join(distDir, target)), { recursive: true });
     copyFileSync(copy, join(distDir, target));
